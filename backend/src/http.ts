@@ -1,0 +1,67 @@
+import type { Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import type { Account } from './store';
+
+export type AppEnv = {
+  Bindings: HttpBindings;
+  Variables: { account: Account; origin: string };
+};
+
+export type AppContext = Context<AppEnv>;
+
+/** A failure that a handler throws; the server answers it with the status and reason phrase. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+export const invalid = (detail = 'The given data was invalid'): HttpFailure => new HttpFailure(422, detail);
+export const notFound = (what: string): HttpFailure => new HttpFailure(404, `${what} not found`);
+
+// Node refuses a reason phrase with control characters; keep it to printable text.
+export function safeReason(reason: string): string {
+  return reason.replace(/[^\x20-\x7e]/g, ' ').slice(0, 200);
+}
+
+/** Sets the reason phrase of the reply that Node writes for this request. */
+export function setReason(c: AppContext, reason: string): void {
+  const outgoing = c.env?.outgoing;
+  if (outgoing) outgoing.statusMessage = safeReason(reason);
+}
+
+export function failureResponse(c: AppContext, status: number, reason: string): Response {
+  setReason(c, reason);
+  return new Response(JSON.stringify({ message: reason }), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** The text of a query or form value, with the app's spelling of absent values treated as absent. */
+export function present(value: string | undefined | null): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' || trimmed === 'null' || trimmed === 'undefined' ? undefined : trimmed;
+}
+
+export function wholeNumber(value: string | undefined | null): number | undefined {
+  const text = present(value);
+  return text !== undefined && /^-?\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+export function requireWhole(value: string | undefined | null): number {
+  const n = wholeNumber(value);
+  if (n === undefined) throw invalid();
+  return n;
+}
+
+/** JSON text as PHP's json_encode writes it by default: "/" and every non-ASCII character escaped. */
+export function phpJson(text: string): string {
+  return text
+    .replace(/\//g, '\\/')
+    .replace(/[\u0080-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}

@@ -1,0 +1,154 @@
+/** How values travel to the backend and how its replies are described in logs and messages. */
+
+/** A value that goes into an address or a form field; absent values travel as "null". */
+export type WireValue = string | number | boolean | null | undefined;
+
+/** Form fields in the order they are sent. */
+export type FormFields = Iterable<readonly [string, WireValue]>;
+
+export const CONNECTION_MESSAGE = 'Please enable internet connection';
+
+/** A failed backend operation; its text form reads "Exception: " followed by the message. */
+export class ApiException extends Error {
+  /** The reply's status code; absent when no reply arrived. */
+  readonly status?: number;
+
+  constructor(message: string, options: { status?: number; cause?: unknown } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.name = 'ApiException';
+    this.status = options.status;
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export function textForm(value: WireValue): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/**
+ * A value as it goes into a path segment or a query: percent-encoded, so that no text
+ * can add segments or parameters. Digits (and the commas of an id list) stay as they are.
+ */
+export function addressText(value: WireValue): string {
+  return encodeURIComponent(textForm(value)).replace(/%2C/g, ',');
+}
+
+/** application/x-www-form-urlencoded, UTF-8: a blank becomes "+", all but *-._ and letters and digits are encoded. */
+export function formComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function formBody(fields: FormFields): string {
+  const pairs: string[] = [];
+  for (const [name, value] of fields) pairs.push(`${formComponent(name)}=${formComponent(textForm(value))}`);
+  return pairs.join('&');
+}
+
+/** The fields as a map's text form, "{name: value, ...}", for the log. */
+export function fieldsText(fields: FormFields): string {
+  const pairs: string[] = [];
+  for (const [name, value] of fields) pairs.push(`${name}: ${textForm(value)}`);
+  return `{${pairs.join(', ')}}`;
+}
+
+const STANDARD_PHRASES: Readonly<Record<number, string>> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  205: 'Reset Content',
+  206: 'Partial Content',
+  300: 'Multiple Choices',
+  301: 'Moved Permanently',
+  302: 'Found',
+  303: 'See Other',
+  304: 'Not Modified',
+  307: 'Temporary Redirect',
+  308: 'Permanent Redirect',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  407: 'Proxy Authentication Required',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  411: 'Length Required',
+  412: 'Precondition Failed',
+  413: 'Payload Too Large',
+  414: 'URI Too Long',
+  415: 'Unsupported Media Type',
+  416: 'Range Not Satisfiable',
+  417: 'Expectation Failed',
+  418: "I'm a Teapot",
+  421: 'Misdirected Request',
+  422: 'Unprocessable Entity',
+  423: 'Locked',
+  424: 'Failed Dependency',
+  425: 'Too Early',
+  426: 'Upgrade Required',
+  428: 'Precondition Required',
+  429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+  451: 'Unavailable For Legal Reasons',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+  505: 'HTTP Version Not Supported',
+  507: 'Insufficient Storage',
+  508: 'Loop Detected',
+  511: 'Network Authentication Required',
+};
+
+/** The standard reason phrase of a status code (fetch gives none over HTTP/2). */
+export function standardPhrase(status: number): string {
+  return STANDARD_PHRASES[status] ?? `Request failed with status ${status}`;
+}
+
+// Keys whose values are secret or personal; logged bodies show them hidden.
+const HIDDEN_KEYS = new Set(['access_token', 'token', 'device_id', 'email', 'date_of_birth', 'password']);
+const LOGGED_TEXT_LIMIT = 2000;
+
+function hideSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hideSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  const result: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    result[key] = HIDDEN_KEYS.has(key) && item !== null ? '<hidden>' : hideSecrets(item);
+  }
+  return result;
+}
+
+/** A reply body for the log: secret and personal values hidden, long texts cut. */
+export function bodyForLog(body: string): string {
+  let text: string;
+  try {
+    text = JSON.stringify(hideSecrets(JSON.parse(body)));
+  } catch {
+    text = body;
+  }
+  return text.length > LOGGED_TEXT_LIMIT ? `${text.slice(0, LOGGED_TEXT_LIMIT)}… (${text.length} characters)` : text;
+}
+
+/** A failure's text form, as the log shows it. */
+export function failureText(error: unknown): string {
+  return String(error);
+}
+
+/** The last segment of a file name or path: no folders, no "..", no control characters. */
+export function bareFileName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '');
+  return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
+}

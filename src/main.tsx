@@ -1,0 +1,123 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { useColorScheme } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { crashReporting } from './platform/crash_reporting';
+import { advertisements } from './platform/ads';
+import { pushMessaging } from './platform/push_messaging';
+import { backgroundDownloader } from './platform/background_downloader';
+import { appFonts } from './platform/fonts';
+import { ApiRepository } from './data/repository_api';
+import { GlobalState } from './values/helpers';
+import { Settings } from './values/settings';
+import { restartSignedOut } from './values/sign_out';
+import {
+  builtView,
+  namedRoutesInOrder,
+  onUnknownRoute,
+  registerNamedRoutes,
+  releaseView,
+  rootNavigation,
+  VIEW_ROUTE,
+  type RouteParams,
+} from './values/navigation';
+import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
+import { DialogHost, ToastHost, showPlatformToast } from './values/views';
+import { pushHandlers } from './push_handlers';
+import { installTestDrivers } from './test_drivers';
+import { ScreenSplash } from './pages/screen_splash';
+import { ScreenLogin } from './pages/screen_login';
+import { ScreenSelectExam } from './pages/screen_select_exam';
+import { ScreenHome } from './pages/screen_home';
+import { ScreenTestsRoute } from './pages/screen_tests';
+import { ScreenHelp } from './pages/screen_help';
+import { ScreenQuestions } from './pages/screen_questions';
+import { ScreenTestOverview } from './pages/screen_test_overview';
+import { ScreenPastTests } from './pages/screen_past_tests';
+import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
+import { ScreenTestResultRoute } from './pages/screen_test_result';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+// Named routes, in the order they are registered; each builds its screen afresh.
+registerNamedRoutes([
+  ['/', ScreenSplash],
+  ['/login', ScreenLogin],
+  ['/selectExam', ScreenSelectExam],
+  ['/home', ScreenHome],
+  ['/tests', ScreenTestsRoute],
+  ['/pastTests', ScreenPastTests],
+  ['/questions', ScreenQuestions],
+  ['/questionsSolutions', ScreenQuestionsSolutions],
+  ['/testResults', ScreenTestResultRoute],
+  ['/testOverview', ScreenTestOverview],
+  ['/help', ScreenHelp],
+]);
+
+onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
+
+function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
+  const key = route.params?.viewKey;
+  useEffect(() => () => releaseView(key), [key]);
+  return <ScreenBoundary name={VIEW_ROUTE}>{builtView(key) ?? null}</ScreenBoundary>;
+}
+
+async function initFirstTime(): Promise<void> {
+  await backgroundDownloader.initialize({ debug: false });
+}
+
+async function getFirebaseToken(): Promise<void> {
+  try {
+    GlobalState.firebaseToken = await pushMessaging.getToken();
+  } catch {
+    // Without a token the home screen simply registers no device.
+  }
+}
+
+export function MyApp() {
+  const scheme = useColorScheme();
+  const theme = useMemo(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, primary: '#2196F3' } };
+  }, [scheme]);
+  const screens = useMemo(
+    () => namedRoutesInOrder().map(([name, screen]): [string, ComponentType] => [name, withScreenBoundary(name, screen)]),
+    [],
+  );
+
+  useEffect(() => {
+    console.log('myApp Initialized =====');
+    void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
+    pushMessaging.configure(pushHandlers);
+    GlobalState.context = rootNavigation;
+    void initFirstTime().then(getFirebaseToken);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={rootNavigation} theme={theme} documentTitle={{ formatter: () => 'Quizora' }}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {screens.map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
+          <Stack.Screen name={VIEW_ROUTE} component={PushedView} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  crashReporting.setCollectionEnabled(true);
+  crashReporting.installGlobalHandler();
+  ApiRepository.configure({ baseUrl: Settings.backendBaseUrl, onUnauthorized: restartSignedOut });
+  void advertisements.initialize();
+  void appFonts.load().catch(() => undefined);
+  installTestDrivers();
+  registerRootComponent(MyApp);
+}
+

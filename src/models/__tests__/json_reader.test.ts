@@ -1,0 +1,237 @@
+/** @jest-environment node */
+import {
+  anyField,
+  decodeJson,
+  type JsonMap,
+  listField,
+  recordField,
+  recordObject,
+  RecordFormatError,
+  textField,
+  truthField,
+  wholeField,
+} from '../json_reader';
+import { Tag } from '../response_tags';
+
+function decodeMap(text: string): JsonMap {
+  return recordObject(decodeJson(text));
+}
+
+function failure(run: () => unknown): RecordFormatError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof RecordFormatError) return error;
+    throw error;
+  }
+  throw new Error('expected a RecordFormatError');
+}
+
+describe('decodeJson', () => {
+  test.each([
+    ['object with every kind of value', '{"a":1,"b":-2.5,"c":"x\\"y\\\\","d":[true,false,null],"e":{"f":"\\u00e9\\/"}}'],
+    ['whole value written as fraction', '{"id":5.0,"n":[1e3,2,-0.0],"s":"5.0"}'],
+    ['escaped quotes before a number', '{"s":"a\\\\","n":5.0,"t":"\\\\\\"5.0\\"","u":7}'],
+    ['top-level list', '[1, 2.0, {"k" : 3E2}]'],
+    ['duplicate keys, last wins', '{"a":5.0,"a":5,"b":{"c":1},"b":2.0}'],
+    ['unicode outside the basic plane', '{"t":"\\ud83d\\ude00 পশ্চিমবঙ্গ","n":1.0}'],
+    ['whitespace everywhere', ' \n\t{ "a" : [ 1.5 , 2 ] ,\r\n "b" : 3.0 } \n'],
+  ])('%s decodes to the same values as JSON.parse', (_, text) => {
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  test('a "__proto__" key is an ordinary key and does not change the prototype', () => {
+    const decoded = decodeJson('{"__proto__":{"polluted":1},"n":1.0}') as JsonMap;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(decoded.__proto__).toEqual({ polluted: 1 });
+    expect(({} as JsonMap).polluted).toBeUndefined();
+  });
+
+  test.each(['', '{', '{"a":}', '{"a":1,}', '[1 2]', '{"a":01}', "{'a':1}", 'undefined', '{"a":1}x', '{"a":"\u0001"}'])(
+    'malformed JSON %p fails with a clear message',
+    (text) => {
+      const error = failure(() => decodeJson(text));
+      expect(error.message).toMatch(/^malformed JSON/);
+      expect(error.path).toEqual([]);
+    },
+  );
+
+  test('nesting deeper than the stack never escapes as anything but a RecordFormatError', () => {
+    const text = `${'['.repeat(100_000)}1.0${']'.repeat(100_000)}`;
+    let decoded: unknown;
+    try {
+      decoded = decodeJson(text);
+    } catch (error) {
+      expect(error).toBeInstanceOf(RecordFormatError);
+      return;
+    }
+    expect(Array.isArray(decoded)).toBe(true);
+  });
+});
+
+describe('whole-number fields', () => {
+  test.each([
+    ['5', 5],
+    ['-1', -1],
+    ['0', 0],
+    ['-0', -0],
+    ['12345678901', 12345678901],
+  ])('%s reads', (lexeme, expected) => {
+    expect(wholeField(decodeMap(`{"id":${lexeme}}`), 'id')).toBe(expected);
+  });
+
+  test.each([
+    ['5.0', '5.0'],
+    ['5e0', '5e0'],
+    ['5E+0', '5E+0'],
+    ['-3.00', '-3.00'],
+    ['1.5e1', '1.5e1'],
+    ['5.5', '5.5'],
+    ['0.25', '0.25'],
+    ['"5"', '"5"'],
+    ['true', 'true'],
+    ['[5]', 'a list'],
+    ['{"v":5}', 'an object'],
+  ])('%s fails and the message shows what stood there', (lexeme, shown) => {
+    const error = failure(() => wholeField(decodeMap(`{"id":${lexeme}}`), 'id'));
+    expect(error.message).toBe(`"id": expected a whole number, got ${shown}`);
+  });
+
+  test('5.0 in a field of type any elsewhere does not taint a whole 5', () => {
+    const map = decodeMap('{"point":5.0,"id":5,"rank":5}');
+    expect(anyField(map, 'point')).toBe(5);
+    expect(wholeField(map, 'id')).toBe(5);
+    expect(wholeField(map, 'rank')).toBe(5);
+  });
+
+  test('"5.0" inside a text is not a number', () => {
+    const map = decodeMap('{"title":"costs 5.0, or \\"5.0\\"","id":5}');
+    expect(textField(map, 'title')).toBe('costs 5.0, or "5.0"');
+    expect(wholeField(map, 'id')).toBe(5);
+  });
+
+  test('a duplicate key is judged by its last value', () => {
+    expect(wholeField(decodeMap('{"id":5.0,"id":6}'), 'id')).toBe(6);
+    expect(() => wholeField(decodeMap('{"id":6,"id":5.0}'), 'id')).toThrow('got 5.0');
+  });
+});
+
+describe('absent and null keys', () => {
+  test.each([
+    ['absent', '{}'],
+    ['null', '{"k":null}'],
+  ])('%s gives no value for every kind of field', (_, text) => {
+    const map = decodeMap(text);
+    expect(wholeField(map, 'k')).toBeUndefined();
+    expect(textField(map, 'k')).toBeUndefined();
+    expect(truthField(map, 'k')).toBeUndefined();
+    expect(anyField(map, 'k')).toBeUndefined();
+    expect(listField(map, 'k', Tag.fromJson)).toBeUndefined();
+    expect(recordField(map, 'k', Tag.fromJson)).toBeUndefined();
+  });
+});
+
+describe('other field types', () => {
+  const readers: Record<string, (map: JsonMap) => unknown> = {
+    text: (map) => textField(map, 'k'),
+    'truth value': (map) => truthField(map, 'k'),
+    list: (map) => listField(map, 'k', Tag.fromJson),
+    'nested record': (map) => recordField(map, 'k', Tag.fromJson),
+  };
+
+  test.each([
+    ['text', '5', '"k": expected a text, got 5'],
+    ['text', '["a"]', '"k": expected a text, got a list'],
+    ['truth value', '1', '"k": expected true or false, got 1'],
+    ['truth value', '"true"', '"k": expected true or false, got "true"'],
+    ['list', '{"id":1}', '"k": expected a list, got an object'],
+    ['nested record', '[]', '"k": expected an object, got a list'],
+    ['nested record', '"x"', '"k": expected an object, got "x"'],
+    ['nested record', '{"id":"7"}', '"k"."id": expected a whole number, got "7"'],
+  ])('%s field holding %s fails', (kind, json, message) => {
+    expect(() => readers[kind](decodeMap(`{"k":${json}}`))).toThrow(message);
+  });
+
+  test.each([
+    ['1', 1],
+    ['1.0', 1],
+    ['0.25', 0.25],
+    ['"17"', '17'],
+    ['true', true],
+    ['{"a":1}', { a: 1 }],
+    ['[1,"x"]', [1, 'x']],
+  ])('a field of type any keeps %s as decoded', (json, expected) => {
+    expect(anyField(decodeMap(`{"k":${json}}`), 'k')).toEqual(expected);
+  });
+
+  test('a long text is shortened in the message', () => {
+    const error = failure(() => wholeField(decodeMap(`{"k":"${'x'.repeat(100)}"}`), 'k'));
+    expect(error.message.length).toBeLessThan(90);
+  });
+});
+
+describe('lists', () => {
+  test('null elements stay null at their place; order and length are kept', () => {
+    const list = listField(decodeMap('{"tags":[null,{"id":2},null,{"id":4}]}'), 'tags', Tag.fromJson);
+    expect(list?.map((tag) => tag?.id ?? null)).toEqual([null, 2, null, 4]);
+  });
+
+  test.each([
+    ['[1]', '"tags"[0]: expected an object, got 1'],
+    ['[{"id":1},"x"]', '"tags"[1]: expected an object, got "x"'],
+    ['[[]]', '"tags"[0]: expected an object, got a list'],
+    ['[1.0]', '"tags"[0]: expected an object, got 1.0'],
+  ])('an element that is not an object fails: %s', (json, message) => {
+    expect(() => listField(decodeMap(`{"tags":${json}}`), 'tags', Tag.fromJson)).toThrow(message);
+  });
+
+  test('a fault deep inside names the whole path', () => {
+    const text = '{"questions":[{"id":1},{"id":2,"options":[{"id":3},{"id":4.0}]}]}';
+    const readOption = (v: unknown) => wholeField(recordObject(v), 'id');
+    const readQuestion = (v: unknown) => listField(recordObject(v), 'options', readOption);
+    const error = failure(() => listField(decodeMap(text), 'questions', readQuestion));
+    expect(error.message).toBe('"questions"[1]."options"[1]."id": expected a whole number, got 4.0');
+    expect(error.path).toEqual(['questions', 1, 'options', 1, 'id']);
+  });
+});
+
+test('recordObject refuses everything but an object', () => {
+  expect(() => recordObject(null)).toThrow('expected an object, got null');
+  expect(() => recordObject([])).toThrow('expected an object, got a list');
+  expect(() => recordObject('{}')).toThrow('expected an object, got "{}"');
+});
+
+describe('the two decoding roads agree', () => {
+  // A small generator of replies; every other one holds a whole value written as a fraction,
+  // which sends it through the lexeme-keeping parser.
+  function randomValue(random: () => number, depth: number): unknown {
+    const pick = random();
+    if (depth > 3 || pick < 0.3) {
+      const kinds = [
+        () => Math.floor(random() * 1000) - 500,
+        () => Math.round(random() * 1000) / 8,
+        () => ['', 'a"b', 'x\\y', '5.0', 'পশ্চিম', '\n\t', '{"k":1}'][Math.floor(random() * 7)],
+        () => random() < 0.5,
+        () => null,
+      ];
+      return kinds[Math.floor(random() * kinds.length)]();
+    }
+    if (pick < 0.6) return Array.from({ length: Math.floor(random() * 4) }, () => randomValue(random, depth + 1));
+    const result: JsonMap = {};
+    for (let i = Math.floor(random() * 5); i > 0; i--) result[`k${Math.floor(random() * 6)}`] = randomValue(random, depth + 1);
+    return result;
+  }
+
+  test('on 300 random replies', () => {
+    let seed = 12345;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let i = 0; i < 300; i++) {
+      let text = JSON.stringify(randomValue(random, 0));
+      if (i % 2 === 1) text = `[${text},1.0]`;
+      expect(decodeJson(text)).toEqual(JSON.parse(text));
+    }
+  });
+});

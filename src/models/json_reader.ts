@@ -1,0 +1,377 @@
+/**
+ * Strict reading of backend replies.
+ *
+ * A whole-number field accepts only a number written without fraction or exponent:
+ * `5` passes, `5.0`, `5e0` and `"5"` fail the whole reply. `JSON.parse` turns `5.0`
+ * into the same value as `5`, so the decoder looks at the number lexemes itself:
+ *
+ * - The text is decoded by `JSON.parse` (fast, and it rejects malformed JSON).
+ * - A scan in plain string operations (no regex, so no engine's backtrack limit is
+ *   at stake) walks from string to string and looks at the number lexemes between
+ *   them. A lexeme whose value is not whole (`0.25`) needs nothing more: its value
+ *   already fails a whole-number field.
+ * - Only when some lexeme has a whole value although it is written with a fraction
+ *   or exponent (`5.0`, `1e3`) is the text decoded again by the small parser below,
+ *   which notes where each such number stands. The tree stays plain JSON values; the
+ *   notes live in a side table that the whole-number reader consults.
+ */
+
+/** A list read from JSON: a null element stays null at its place. */
+export type RecordList<T> = (T | null)[];
+
+/** A decoded JSON object. */
+export type JsonMap = { [key: string]: unknown };
+
+/** A value of a field of type any: whatever JSON value the backend sent. */
+export type JsonAny = string | number | boolean | JsonMap | unknown[];
+
+type PathSegment = string | number;
+
+function formatPath(path: readonly PathSegment[]): string {
+  let out = '';
+  for (const segment of path) {
+    if (typeof segment === 'number') out += `[${segment}]`;
+    else out += `${out === '' ? '' : '.'}"${segment}"`;
+  }
+  return out;
+}
+
+/** A reply that is not well-formed JSON, or whose values do not have the types of their fields. */
+export class RecordFormatError extends Error {
+  /** Where in the reply the fault is: keys and list positions from the outermost record. */
+  readonly path: PathSegment[];
+  /** What is wrong, without the path. */
+  readonly reason: string;
+
+  constructor(reason: string, path: PathSegment[] = []) {
+    super(path.length === 0 ? reason : `${formatPath(path)}: ${reason}`);
+    this.name = 'RecordFormatError';
+    this.reason = reason;
+    this.path = path;
+  }
+
+  /** The same fault seen from the record that holds the faulty one. */
+  within(...segments: PathSegment[]): RecordFormatError {
+    return new RecordFormatError(this.reason, [...segments, ...this.path]);
+  }
+}
+
+// Containers -> keys whose number was written with a fraction or exponent but has a
+// whole value. Only the fallback parser writes here.
+const inexactWholes = new WeakMap<object, Map<string, string>>();
+let anyInexactWhole = false;
+
+function inexactLexeme(container: object, key: string): string | undefined {
+  if (!anyInexactWhole) return undefined;
+  return inexactWholes.get(container)?.get(key);
+}
+
+function isNumberChar(c: number): boolean {
+  // digits, "-", "+", ".", "e", "E"
+  return (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
+}
+
+/** Index of the quote that closes the string opened at `open`, or -1. */
+function closingQuote(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === 0x5c) {
+    let backslashes = 1;
+    while (text.charCodeAt(end - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+/**
+ * True when the (well-formed) text holds, outside its strings, a number written with a
+ * fraction or exponent whose value is whole, like `5.0` or `1e3`.
+ */
+function hasInexactWholeNumber(text: string): boolean {
+  const length = text.length;
+  let pos = 0;
+  for (;;) {
+    let quote = text.indexOf('"', pos);
+    if (quote === -1) quote = length;
+    // Between strings stand only structure, literals and numbers.
+    for (let i = pos; i < quote; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+      let end = i + 1;
+      let inexact = false;
+      for (; end < quote; end++) {
+        const d = text.charCodeAt(end);
+        if (!isNumberChar(d)) break;
+        if (d === 0x2e || d === 0x65 || d === 0x45) inexact = true;
+      }
+      if (inexact && Number.isInteger(Number(text.slice(i, end)))) return true;
+      i = end;
+    }
+    if (quote === length) return false;
+    const close = closingQuote(text, quote);
+    if (close === -1) return false;
+    pos = close + 1;
+  }
+}
+
+const NUMBER_LEXEME = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/** Decodes a text that `JSON.parse` has accepted, noting where each number like `5.0` stands. */
+class LexemeKeepingParser {
+  private pos = 0;
+  private lastInexact: string | undefined;
+
+  constructor(private readonly text: string) {}
+
+  document(): unknown {
+    const value = this.value();
+    this.skipWhitespace();
+    if (this.pos !== this.text.length) throw this.unexpected();
+    return value;
+  }
+
+  private value(): unknown {
+    this.skipWhitespace();
+    this.lastInexact = undefined;
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 0x7b) return this.object();
+    if (c === 0x5b) return this.array();
+    if (c === 0x22) return this.string();
+    if (c === 0x74) return this.literal('true', true);
+    if (c === 0x66) return this.literal('false', false);
+    if (c === 0x6e) return this.literal('null', null);
+    return this.number();
+  }
+
+  private object(): JsonMap {
+    const result: JsonMap = {};
+    let notes: Map<string, string> | undefined;
+    this.pos++;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== 0x22) throw this.unexpected();
+      const key = this.string();
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) throw this.unexpected();
+      this.pos++;
+      const item = this.value();
+      if (key === '__proto__') {
+        Object.defineProperty(result, key, { value: item, writable: true, enumerable: true, configurable: true });
+      } else {
+        result[key] = item;
+      }
+      // A later duplicate key replaces the value, and so its note.
+      if (this.lastInexact !== undefined) notes = this.note(result, notes, key);
+      else notes?.delete(key);
+      if (this.endOfContainer(0x7d)) return result;
+    }
+  }
+
+  private array(): unknown[] {
+    const result: unknown[] = [];
+    let notes: Map<string, string> | undefined;
+    this.pos++;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      result.push(this.value());
+      if (this.lastInexact !== undefined) notes = this.note(result, notes, String(result.length - 1));
+      if (this.endOfContainer(0x5d)) return result;
+    }
+  }
+
+  /** Records the number just read as standing at `key` of `container`. */
+  private note(container: object, notes: Map<string, string> | undefined, key: string): Map<string, string> {
+    const lexeme = this.lastInexact as string;
+    this.lastInexact = undefined;
+    anyInexactWhole = true;
+    if (notes !== undefined) {
+      notes.set(key, lexeme);
+      return notes;
+    }
+    const created = new Map([[key, lexeme]]);
+    inexactWholes.set(container, created);
+    return created;
+  }
+
+  private endOfContainer(close: number): boolean {
+    this.skipWhitespace();
+    const c = this.text.charCodeAt(this.pos++);
+    if (c === 0x2c) return false;
+    if (c === close) {
+      this.lastInexact = undefined;
+      return true;
+    }
+    this.pos--;
+    throw this.unexpected();
+  }
+
+  private string(): string {
+    const start = this.pos;
+    const end = closingQuote(this.text, start);
+    if (end === -1) throw this.unexpected();
+    this.pos = end + 1;
+    const raw = this.text.slice(start, end + 1);
+    return raw.indexOf('\\') === -1 ? raw.slice(1, -1) : (JSON.parse(raw) as string);
+  }
+
+  private literal<T>(word: string, result: T): T {
+    if (!this.text.startsWith(word, this.pos)) throw this.unexpected();
+    this.pos += word.length;
+    return result;
+  }
+
+  private number(): number {
+    NUMBER_LEXEME.lastIndex = this.pos;
+    const match = NUMBER_LEXEME.exec(this.text);
+    if (match === null) throw this.unexpected();
+    const lexeme = match[0];
+    this.pos += lexeme.length;
+    const value = Number(lexeme);
+    if ((match[1] !== undefined || match[2] !== undefined) && Number.isInteger(value)) this.lastInexact = lexeme;
+    return value;
+  }
+
+  private skipWhitespace(): void {
+    for (;;) {
+      const c = this.text.charCodeAt(this.pos);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+      this.pos++;
+    }
+  }
+
+  private unexpected(): RecordFormatError {
+    return new RecordFormatError(`malformed JSON at position ${this.pos}`);
+  }
+}
+
+/**
+ * Decodes a backend reply into plain JSON values (objects, arrays, strings, numbers,
+ * booleans, null). Throws `RecordFormatError` when the text is not well-formed JSON.
+ */
+export function decodeJson(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new RecordFormatError(`malformed JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!hasInexactWholeNumber(text)) return value;
+  try {
+    return new LexemeKeepingParser(text).document();
+  } catch (error) {
+    if (error instanceof RecordFormatError) throw error;
+    // Nesting deeper than the call stack allows.
+    throw new RecordFormatError(`malformed JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function describe(value: unknown, lexeme: string | undefined): string {
+  if (lexeme !== undefined) return lexeme;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    case 'number':
+    case 'boolean':
+      return String(value);
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+function fieldError(map: JsonMap, key: string, expected: string, value: unknown): RecordFormatError {
+  return new RecordFormatError(`expected ${expected}, got ${describe(value, inexactLexeme(map, key))}`, [key]);
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The decoded JSON object that a record is read from; anything else fails. */
+export function recordObject(value: unknown): JsonMap {
+  if (isJsonMap(value)) return value;
+  throw new RecordFormatError(`expected an object, got ${describe(value, undefined)}`);
+}
+
+/** A number written without fraction or exponent. */
+export function wholeField(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value) && inexactLexeme(map, key) === undefined) return value;
+  throw fieldError(map, key, 'a whole number', value);
+}
+
+export function textField(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw fieldError(map, key, 'a text', value);
+}
+
+export function truthField(map: JsonMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  throw fieldError(map, key, 'true or false', value);
+}
+
+/** Whatever value stands there, as decoded; never fails. */
+export function anyField(map: JsonMap, key: string): JsonAny | undefined {
+  const value = map[key];
+  return value === null ? undefined : (value as JsonAny | undefined);
+}
+
+/** A list of records; null elements stay null, any other non-object element fails. */
+export function listField<T>(map: JsonMap, key: string, read: (value: unknown) => T): RecordList<T> | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw fieldError(map, key, 'a list', value);
+  const result: RecordList<T> = [];
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (element === null) {
+      result.push(null);
+      continue;
+    }
+    if (!isJsonMap(element)) {
+      throw new RecordFormatError(`expected an object, got ${describe(element, inexactLexeme(value, String(i)))}`, [key, i]);
+    }
+    try {
+      result.push(read(element));
+    } catch (error) {
+      throw error instanceof RecordFormatError ? error.within(key, i) : error;
+    }
+  }
+  return result;
+}
+
+/** A nested record: an object read by its reader; null or absent gives none. */
+export function recordField<T>(map: JsonMap, key: string, read: (value: unknown) => T): T | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonMap(value)) throw fieldError(map, key, 'an object', value);
+  try {
+    return read(value);
+  } catch (error) {
+    throw error instanceof RecordFormatError ? error.within(key) : error;
+  }
+}
+
+/** The text form of a value of type any, as the derived values read it. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiRepository } from '../../data/repository_api';
+import { UserRepository } from '../../data/repository_user';
+import { MockTestCategory } from '../../models/response_mock_test_categories';
+import { ResponseProfile } from '../../models/response_profile';
+import { ResponseSubjects, Subject } from '../../models/response_subjects';
+import { appLinksDriver } from '../../platform/app_links';
+import { shareDriver } from '../../platform/share';
+import { storeRatingDriver } from '../../platform/store_rating';
+import { GlobalState } from '../../values/helpers';
+import { AppNavigator } from '../../values/navigation';
+import { Settings } from '../../values/settings';
+import { DialogHost, ToastHost } from '../../values/views';
+import { ScreenHome } from '../screen_home';
+
+jest.mock('../screen_test_overview', () => ({ ScreenTestOverview: () => null }), { virtual: true });
+
+const flush = () => act(async () => undefined);
+
+let push: jest.SpyInstance;
+
+function renderHome() {
+  return render(
+    <>
+      <ScreenHome />
+      <DialogHost />
+      <ToastHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => true);
+  jest.spyOn(ApiRepository, 'getDoubtSubjects').mockResolvedValue(ResponseSubjects.fromJson({ data: [] }));
+  jest.spyOn(ApiRepository, 'devicesUpdate').mockResolvedValue(undefined);
+  appLinksDriver.setInitialLink(null);
+  appLinksDriver.failInitialLink(null);
+  shareDriver.clear();
+  storeRatingDriver.clear();
+  GlobalState.responseProfile = new ResponseProfile();
+  GlobalState.firebaseToken = undefined;
+});
+
+afterEach(() => {
+  // Snack bars and toasts of one test are gone before the next begins.
+  act(() => jest.advanceTimersByTime(10_000));
+  jest.useRealTimers();
+});
+
+async function openRatingDialog() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  fireEvent.press(screen.getByTestId('drawer-Rate Us - 5 Stars'));
+  await flush();
+}
+
+describe('the rating dialog', () => {
+  test('opens on 5 stars with only " Rate Now "; below 4 it asks for a suggestion, above 3 it leads to the store', async () => {
+    renderHome();
+    await flush();
+    await openRatingDialog();
+    expect(screen.getByText(' Rate Now ')).toBeTruthy();
+    expect(screen.queryByText(' Submit ')).toBeNull();
+    expect(screen.queryByTestId('rating-suggestion')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('rating-star-3'));
+    expect(screen.getByTestId('rating-suggestion')).toBeTruthy();
+    expect(screen.getByText(' Submit ')).toBeTruthy();
+    expect(screen.queryByText(' Rate Now ')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('rating-star-4'));
+    expect(screen.queryByTestId('rating-suggestion')).toBeNull();
+    fireEvent.press(screen.getByText(' Rate Now '));
+    await flush();
+    expect(storeRatingDriver.opened()).toEqual([{ storeLink: Settings.storeLink }]);
+    expect(screen.queryByTestId('rating-dialog')).toBeNull();
+  });
+
+  test('thanks only for feedback that was sent; a failure says so in red and keeps the stars and the text', async () => {
+    const feedback = jest
+      .spyOn(ApiRepository, 'appFeedback')
+      .mockRejectedValueOnce(new Error('Please enable internet connection'))
+      .mockResolvedValueOnce({});
+    renderHome();
+    await flush();
+    await openRatingDialog();
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    fireEvent.changeText(screen.getByTestId('rating-suggestion'), 'More GK tests');
+    fireEvent.press(screen.getByText(' Submit '));
+    await flush();
+    expect(feedback).toHaveBeenLastCalledWith(2, 'More GK tests');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enable internet connection');
+    expect(screen.queryByText('Thank you for your feedback')).toBeNull();
+
+    await openRatingDialog();
+    expect(screen.getByTestId('rating-suggestion').props.value).toBe('More GK tests');
+    fireEvent.press(screen.getByText(' Submit '));
+    await flush();
+    expect(feedback).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Thank you for your feedback');
+  });
+
+  test('a second submission while the first is on its way is ignored', async () => {
+    const feedback = jest.spyOn(ApiRepository, 'appFeedback').mockReturnValue(new Promise(() => undefined));
+    renderHome();
+    await flush();
+    for (let i = 0; i < 2; i++) {
+      await openRatingDialog();
+      fireEvent.press(screen.getByTestId('rating-star-1'));
+      fireEvent.press(screen.getByText(' Submit '));
+      await flush();
+    }
+    expect(feedback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('app links', () => {
+  test('the starting link opens its test once per process, later links open theirs', async () => {
+    appLinksDriver.setInitialLink('https://quizora.example/test/12');
+    const first = renderHome();
+    await flush();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0].props.mockTest.id).toBe(12);
+    first.unmount();
+
+    // As after a sign-out and a new sign-in: a new home screen in the same process.
+    renderHome();
+    await flush();
+    expect(push).toHaveBeenCalledTimes(1);
+    act(() => appLinksDriver.deliver('https://quizora.example/test/34'));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls[1][0].props.mockTest.id).toBe(34);
+  });
+
+  test.each([
+    ['https://quizora.example/test/12abc', 'Unable to Open the Link in app'],
+    ['https://quizora.example/x/test/12', 'Unable to Open the Link in app'],
+    ['https://quizora.example/notepdf/55', 'Notes cannot be opened in the app yet'],
+  ])('%s says "%s" and opens nothing', async (link, message) => {
+    renderHome();
+    await flush();
+    act(() => appLinksDriver.deliver(link));
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
+  });
+
+  test('a failure to give the starting link is shown, and later links still arrive; a link stream ends with its screen', async () => {
+    appLinksDriver.failInitialLink('Link service unavailable');
+    const view = renderHome();
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Link service unavailable');
+    act(() => appLinksDriver.deliver('https://quizora.example/test/5'));
+    expect(push).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(appLinksDriver.subscriberCount()).toBe(0);
+  });
+});
+
+describe('the home screen', () => {
+  test('registers the push token only when there is one, and refreshes the doubt subjects in place', async () => {
+    const subjects = GlobalState.subjects;
+    subjects.push(Subject.fromJson({ id: 1 }));
+    const first = renderHome();
+    await flush();
+    expect(ApiRepository.devicesUpdate).not.toHaveBeenCalled();
+    expect(GlobalState.subjects).toBe(subjects);
+    expect(subjects).toEqual([]);
+    first.unmount();
+
+    GlobalState.firebaseToken = 'device-token';
+    renderHome();
+    await flush();
+    expect(ApiRepository.devicesUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test('enables the popular exams whose categories were loaded; WBSSC never', async () => {
+    GlobalState.wbcsCats = [MockTestCategory.fromJson({ id: 1, exam_type_id: 1 })];
+    GlobalState.wbpoliceCats = [];
+    renderHome();
+    await flush();
+    const disabled = (caption: string) =>
+      screen.getByTestId(`popular-${caption}`).findByProps({ accessibilityRole: 'button' }).props.accessibilityState
+        .disabled;
+    expect(disabled('WBCS Exams')).toBe(false);
+    expect(disabled('WB Police')).toBe(true);
+    expect(disabled('WBSSC Exams')).toBe(true);
+  });
+
+  test.each([
+    [3, '3'],
+    [0, null],
+    [undefined, null],
+  ])('a pending count of %s shows the badge %s', async (count, badge) => {
+    GlobalState.responseProfile = ResponseProfile.fromJson({ notification_pending_count: count ?? null });
+    renderHome();
+    await flush();
+    if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
+  });
+
+  test('shares the invitation with the store address', async () => {
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByTestId('drawer-Share & Refer'));
+    await flush();
+    expect(shareDriver.shared()[0]).toMatchObject({
+      kind: 'text',
+      subject: 'Quizora',
+      text: `Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ${Settings.storeLink}`,
+    });
+  });
+
+  test('sign-out clears the session and restarts at "/"; a failed sign-out says so and stays', async () => {
+    const clearTo = jest.spyOn(AppNavigator, 'clearToNamed').mockImplementation(() => true);
+    const deleteToken = jest
+      .spyOn(UserRepository.prototype, 'deleteToken')
+      .mockRejectedValueOnce(new Error('Storage is full'))
+      .mockResolvedValueOnce(undefined);
+    GlobalState.loginToken = 'token-of-asha';
+    GlobalState.responseProfile = ResponseProfile.fromJson({ name: 'Asha' });
+    GlobalState.homeMockTestsItems.push(null);
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    await flush();
+    expect(clearTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Storage is full');
+    expect(GlobalState.loginToken).toBe('token-of-asha');
+
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    await flush();
+    expect(deleteToken).toHaveBeenCalledTimes(2);
+    expect(clearTo).toHaveBeenCalledWith('/');
+    expect(GlobalState.loginToken).toBe('');
+    expect(GlobalState.responseProfile.name).toBeUndefined();
+    expect(GlobalState.homeMockTestsItems).toEqual([]);
+  });
+});

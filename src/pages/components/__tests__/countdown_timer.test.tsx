@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react-native';
+import {
+  CountdownTimer,
+  EXPIRED_TEXT,
+  countdownPieces,
+  getDateData,
+} from '../countdown_timer';
+
+const NOW = Date.UTC(2024, 0, 1, 12, 0, 0);
+const DAY = 86400;
+
+function expectShown(text: string): void {
+  expect(screen.getByTestId('countdown-timer')).toHaveTextContent(text, { exact: true });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the remaining time', () => {
+  test.each([
+    [DAY, '01D 00:00:00'],
+    [DAY - 1, '23:59:59'],
+    [100 * DAY, '100D 00:00:00'],
+    [2 * DAY + 3 * 3600 + 4 * 60 + 5, '02D 03:04:05'],
+    [3599, '00:59:59'],
+    [0, '00:00:00'],
+  ])('%i s left reads %s', (seconds, text) => {
+    const diff = getDateData(NOW + seconds * 1000, NOW);
+    expect(diff).not.toBeNull();
+    expect(countdownPieces(diff!).join('')).toBe(text);
+    render(<CountdownTimer endTime={NOW + seconds * 1000} onEnd={jest.fn()} />);
+    expectShown(text);
+  });
+
+  test.each([
+    ['999 ms after the end', NOW - 999],
+    ['a minute after the end', NOW - 60000],
+    ['an end that is not a number', NaN],
+  ])('is none %s', (_, endTime) => {
+    expect(getDateData(endTime, NOW)).toBeNull();
+  });
+
+  test('counts only whole seconds left', () => {
+    expect(getDateData(NOW + 1999, NOW)).toEqual({ days: -1, hours: 0, min: 0, sec: 1 });
+  });
+});
+
+describe('CountdownTimer', () => {
+  test('shows the time left at once and counts down each second', () => {
+    render(<CountdownTimer endTime={NOW + (DAY + 2) * 1000} onEnd={jest.fn()} />);
+    expectShown('01D 00:00:02');
+    act(() => jest.advanceTimersByTime(1000));
+    expectShown('01D 00:00:01');
+    act(() => jest.advanceTimersByTime(2000));
+    expectShown('23:59:59');
+  });
+
+  test('an end already passed shows the expired text and runs no timer', () => {
+    const onEnd = jest.fn();
+    render(<CountdownTimer endTime={NOW - 1000} onEnd={onEnd} />);
+    expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  test('a tick that finds zero left runs onEnd once and stops', () => {
+    const onEnd = jest.fn();
+    render(<CountdownTimer endTime={NOW + 1000} onEnd={onEnd} />);
+    expectShown('00:00:01');
+    act(() => jest.advanceTimersByTime(1000));
+    expectShown('00:00:00');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('started under a second before its end it never runs onEnd', () => {
+    const onEnd = jest.fn();
+    render(<CountdownTimer endTime={NOW + 500} onEnd={onEnd} />);
+    expectShown('00:00:00');
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a late tick past the end stops with the last value and without onEnd', () => {
+    const onEnd = jest.fn();
+    render(<CountdownTimer endTime={NOW + 1500} onEnd={onEnd} />);
+    expectShown('00:00:01');
+    // The clock jumps while the app sleeps; the tick comes only afterwards.
+    jest.setSystemTime(NOW + 3000);
+    act(() => jest.advanceTimersByTime(1000));
+    expectShown('00:00:01');
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a rebuild with the same end keeps the timer in its phase; a new end shows at once', () => {
+    const onEnd = jest.fn();
+    const { rerender } = render(<CountdownTimer endTime={NOW + 10000} onEnd={onEnd} />);
+    act(() => jest.advanceTimersByTime(500));
+    rerender(<CountdownTimer endTime={NOW + 10000} onEnd={onEnd} />);
+    act(() => jest.advanceTimersByTime(500));
+    expectShown('00:00:09');
+    rerender(<CountdownTimer endTime={NOW + 100000} onEnd={onEnd} />);
+    expectShown('00:01:39');
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('a rebuild with an end already passed lets the running timer stop on its next tick', () => {
+    const onEnd = jest.fn();
+    const { rerender } = render(<CountdownTimer endTime={NOW + 10000} onEnd={onEnd} />);
+    rerender(<CountdownTimer endTime={NOW - 1} onEnd={onEnd} />);
+    expectShown('00:00:10');
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expectShown('00:00:10');
+    expect(jest.getTimerCount()).toBe(0);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  test('release cancels the timer', () => {
+    const onEnd = jest.fn();
+    const { unmount } = render(<CountdownTimer endTime={NOW + 1000} onEnd={onEnd} />);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});

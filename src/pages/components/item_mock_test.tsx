@@ -1,0 +1,157 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { isLiveTest, type MockTest } from '../../models/response_mock_tests';
+import { AppNavigator } from '../../values/navigation';
+import { AppColors, AppStyles } from '../../values/styles';
+import { ButtonPrimary } from '../../values/views';
+import { ScreenTestOverview } from '../screen_test_overview';
+import { CountdownTimer } from './countdown_timer';
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** A local date-time in the form the live time is read back from ("2024-05-01 09:30:00.000"). */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The countdown has reached the start: the test counts as started from 5 seconds ago, for every holder of the record. */
+function markStarted(mockTest: MockTest): void {
+  mockTest.liveTime = localDateTimeText(new Date(Date.now() - 5000));
+}
+
+/** A live test's start, and whether it still lies ahead (to the millisecond), as of now. */
+function liveStart(mockTest: MockTest): { liveAt: number; ahead: boolean } {
+  const now = Date.now();
+  const liveAt = mockTest.getExamLiveTime().getTime();
+  console.log(`TARGET TIME: ${liveAt} ||| CURRENT TIME: ${now}`);
+  return { liveAt, ahead: now <= liveAt };
+}
+
+export interface ItemMockTestProps {
+  mockTest: MockTest;
+}
+
+/** The card of one test in a list: title, live badge, duration, marks, and what opens it. */
+export const ItemMockTest = memo(function ItemMockTest({ mockTest }: ItemMockTestProps) {
+  const [, redraw] = useState(0);
+  const live = isLiveTest(mockTest.isLive);
+
+  const onLiveStart = useCallback(() => {
+    markStarted(mockTest);
+    redraw((n) => n + 1);
+  }, [mockTest]);
+
+  return (
+    <View style={styles.card} testID={`item-mock-test-${mockTest.id ?? 'none'}`}>
+      <View style={styles.upper}>
+        <View style={styles.column}>
+          {live && (
+            <View style={styles.badge}>
+              <Text style={badgeText}>LIVE TEST</Text>
+            </View>
+          )}
+          <Text style={titleText}>{mockTest.title ?? ''}</Text>
+        </View>
+        <View style={styles.duration}>
+          <FontAwesome5 name="clock" size={14} color={AppColors.alert} />
+          <Text style={[durationText, styles.durationText]}>{`${mockTest.totalDuration} MIN`}</Text>
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Text style={[marksText, styles.marks]}>
+          {`${mockTest.totalMarks} Marks  |  ${mockTest.totalQuestions} Questions`}
+        </Text>
+        <View style={styles.action}>
+          <ActionArea mockTest={mockTest} live={live} onLiveStart={onLiveStart} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function ActionArea({ mockTest, live, onLiveStart }: { mockTest: MockTest; live: boolean; onLiveStart: () => void }) {
+  const label = mockTest.isRetest === true ? 'RETEST' : 'START';
+  const open = (replace: boolean) => () => {
+    const overview = <ScreenTestOverview mockTest={mockTest} />;
+    if (replace) AppNavigator.replace(overview);
+    else AppNavigator.push(overview);
+  };
+  if (!live) return <StartButton label={label} onPress={open(false)} />;
+
+  const { liveAt, ahead } = liveStart(mockTest);
+  if (ahead) {
+    return (
+      <View style={styles.waiting} testID="item-mock-test-countdown">
+        <Text style={waitingText}>Start in </Text>
+        <CountdownTimer endTime={liveAt} onEnd={onLiveStart} textStyle={waitingText} />
+      </View>
+    );
+  }
+  // A live test that has begun takes the place of the list that showed it.
+  return <StartButton label={label} onPress={open(true)} />;
+}
+
+function StartButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <ButtonPrimary
+      text={label}
+      onPressed={onPress}
+      isSmall
+      isColored
+      bgColor={AppColors.primary}
+      textColor={AppColors.white}
+      testID="item-mock-test-start"
+    />
+  );
+}
+
+const badgeText = AppStyles.textStyleHeading({ size: 10, weight: 700, color: AppColors.failure, lineHeight: 1.3 });
+const titleText = AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.black, lineHeight: 1.3 });
+const durationText = AppStyles.textStyleHeading({ size: 14, weight: 300, color: AppColors.alert });
+const marksText = AppStyles.textStyleHeading({ size: 13, weight: 500, color: 'rgba(0, 0, 0, 0.45)' });
+const waitingText = AppStyles.textStyleHeading({ size: 13, color: AppColors.black, lineHeight: 1.5 });
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  upper: { flexDirection: 'row', padding: 12, alignItems: 'flex-start' },
+  column: { flex: 1, paddingRight: 8 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: AppColors.failure,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginBottom: 4,
+  },
+  duration: { flexDirection: 'row', alignItems: 'center' },
+  durationText: { marginLeft: 4 },
+  lower: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.neutral,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 52,
+  },
+  marks: { flex: 1 },
+  action: { minWidth: 96, alignItems: 'flex-end' },
+  waiting: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { Question } from '../../models/questions';
+import { AppStyles } from '../../values/styles';
+import { HtmlView } from '../../values/views/html_view';
+import { QuestionOptions } from './answer_options';
+import { BookmarkRow } from './question_bookmark';
+
+export interface QuestionPageProps {
+  question: Question;
+  chosenOptionID: number | undefined;
+  bookmarked: boolean;
+  bookmarkBusy: boolean;
+  onBookmark: (question: Question) => void;
+  onOptionTap: (question: Question, optionID: number | undefined) => void;
+}
+
+const questionText = AppStyles.textStyleContent({ size: 16 });
+
+/** One question: its bookmark row, its text and its options. */
+export const QuestionPage = memo(function QuestionPage({
+  question,
+  chosenOptionID,
+  bookmarked,
+  bookmarkBusy,
+  onBookmark,
+  onOptionTap,
+}: QuestionPageProps) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`question-page-${question.id ?? 0}`}>
+      <BookmarkRow bookmarked={bookmarked} busy={bookmarkBusy} onPress={() => onBookmark(question)} />
+      <HtmlView html={question.question} textStyle={questionText} linkColor="#0000FF" testID="question-text" />
+      <QuestionOptions activeQuestion={question} chosenOptionID={chosenOptionID} onTap={onOptionTap} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+});

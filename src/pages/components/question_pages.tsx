@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export interface QuestionPagesProps {
+  count: number;
+  selectedIndex: number;
+  /** A swipe has settled on another page. */
+  onSelect: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+}
+
+// A scroll that has been still this long has settled (the web has no end-of-momentum event).
+const SETTLE_MS = 120;
+
+/**
+ * One page per question, swiped sideways. Only the shown page and its two neighbours are
+ * built; the others are empty frames that keep the swipe distances right.
+ */
+export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: QuestionPagesProps) {
+  // The window's width until the pager has measured itself.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const scroller = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const selected = useRef(selectedIndex);
+  useEffect(() => {
+    selected.current = selectedIndex;
+  });
+
+  useEffect(() => {
+    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+    settleTimer.current = undefined;
+    if (width > 0) scroller.current?.scrollTo({ x: selectedIndex * width, animated: false });
+  }, [selectedIndex, width]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const settle = (x: number) => {
+    if (width <= 0) return;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) > 2 || index < 0 || index >= count) return;
+    if (index !== selected.current) onSelect(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      settle(x);
+    }, SETTLE_MS);
+  };
+
+  const pages: ReactNode[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const near = Math.abs(index - selectedIndex) <= 1;
+    pages.push(
+      <View key={index} style={[styles.page, { width }]}>
+        {near && width > 0 ? renderPage(index) : null}
+      </View>,
+    );
+  }
+
+  return (
+    <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView
+        ref={scroller}
+        testID="question-pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+        contentOffset={{ x: selectedIndex * width, y: 0 }}
+      >
+        {pages}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { height: '100%' },
+});

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { AppColors, AppStyles } from '../../values/styles';
+import { AppTextField, ButtonOutlined, ButtonPrimary } from '../../values/views';
+
+/** Whether the reason asks for the candidate's own words. */
+export function reasonTakesDetails(reason: string): boolean {
+  return reason.toLowerCase() === 'other';
+}
+
+/** The refusal shown instead of sending, or undefined when the report may be sent. */
+export function reportRefusal(reason: string, details: string): string | undefined {
+  if (reason === '' || (reasonTakesDetails(reason) && details.trim() === '')) {
+    return 'Please describe issue that you want us to know';
+  }
+  return undefined;
+}
+
+/** The "Report Issue" row under a question. */
+export function ReportIssueRow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="report-issue-row" accessibilityRole="button" onPress={onPress} style={styles.reportRow}>
+      <FontAwesome5 name="exclamation-triangle" solid size={12} color={AppColors.failure} />
+      <Text style={styles.reportText}>Report Issue</Text>
+    </Pressable>
+  );
+}
+
+export interface ReportIssueDialogProps {
+  visible: boolean;
+  reasons: readonly string[];
+  reason: string;
+  details: string;
+  busy: boolean;
+  onReason: (reason: string) => void;
+  onDetails: (details: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+/**
+ * The report dialog. It belongs to the screen that shows it: the reason and the details
+ * live there, so they survive closing, a failed send, and the next opening.
+ */
+export function ReportIssueDialog({
+  visible,
+  reasons,
+  reason,
+  details,
+  busy,
+  onReason,
+  onDetails,
+  onClose,
+  onSubmit,
+}: ReportIssueDialogProps) {
+  const [choosing, setChoosing] = useState(false);
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable testID="report-dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View style={styles.box} testID="report-dialog">
+          <Text style={styles.title}>Report Issue</Text>
+          {busy && <View style={styles.progress} testID="report-progress" accessibilityRole="progressbar" />}
+          <Pressable
+            testID="report-reason"
+            accessibilityRole="combobox"
+            accessibilityState={{ expanded: choosing }}
+            onPress={() => setChoosing((open) => !open)}
+            style={styles.dropDown}
+          >
+            <Text style={styles.reason}>{reason}</Text>
+            <FontAwesome5 name={choosing ? 'caret-up' : 'caret-down'} solid size={14} color={AppColors.black} />
+          </Pressable>
+          {choosing && (
+            <ScrollView style={styles.choices}>
+              {reasons.map((choice) => (
+                <Pressable
+                  key={choice}
+                  testID={`report-reason-${choice}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    setChoosing(false);
+                    onReason(choice);
+                  }}
+                  style={[styles.choice, choice === reason && styles.choiceSelected]}
+                >
+                  <Text style={styles.reason}>{choice}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+          {reasonTakesDetails(reason) && (
+            <View style={styles.details}>
+              <AppTextField
+                testID="report-details"
+                value={details}
+                onChangeText={onDetails}
+                hint="Enter Issue Details"
+                keyboardType="multiline"
+                maxLines={4}
+                hasShadow
+              />
+            </View>
+          )}
+          <View style={styles.actions}>
+            <View style={[styles.action, styles.faded]}>
+              <ButtonOutlined testID="report-close" text="CLOSE" isSmall onPressed={onClose} />
+            </View>
+            <View style={styles.action}>
+              <ButtonPrimary testID="report-submit" text="SUBMIT" isSmall isColored bgColor={AppColors.primary} onPressed={onSubmit} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  reportRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
+  reportText: AppStyles.textStyleHeading({ size: 12, color: AppColors.failure }),
+  frame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  box: { width: '100%', maxWidth: 560, backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
+  title: { ...AppStyles.textStyleHeading({ size: 18, color: AppColors.orange }), textAlign: 'center', marginBottom: 12 },
+  progress: { height: 3, backgroundColor: AppColors.primary, marginBottom: 8 },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    paddingVertical: 8,
+  },
+  reason: AppStyles.textStyleHeading({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
+  choices: { maxHeight: 240, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, marginTop: 4 },
+  choice: { paddingHorizontal: 8, paddingVertical: 6 },
+  choiceSelected: { backgroundColor: '#EEEEEE' },
+  details: { marginTop: 12 },
+  actions: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  action: { flex: 1 },
+  faded: { opacity: 0.5 },
+});

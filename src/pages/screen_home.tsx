@@ -1,0 +1,406 @@
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { ApiRepository } from '../data/repository_api';
+import type { MockTestCategory } from '../models/response_mock_test_categories';
+import { MockTest } from '../models/response_mock_tests';
+import { appLinks } from '../platform/app_links';
+import { backGuard } from '../platform/back_guard';
+import { share } from '../platform/share';
+import { storeRating } from '../platform/store_rating';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { Settings } from '../values/settings';
+import { signOut } from '../values/sign_out';
+import { AppColors, AppStyles } from '../values/styles';
+import { useGlobalState } from '../values/use_global_state';
+import {
+  AppBarMain,
+  AppDialog,
+  LargeIconCard,
+  SmallIconCard,
+  showPlatformToast,
+  toast,
+} from '../values/views';
+import { parseAppLink, linkPath } from './components/app_link';
+import { BannerCarousel } from './components/banner_carousel';
+import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
+import { ExamPicture, ShortcutPicture } from './components/home_pictures';
+import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
+import { ScreenHomeTests } from './screen_home_tests';
+import { ScreenTestOverview } from './screen_test_overview';
+import { ScreenTests } from './screen_tests';
+
+export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
+export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
+export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';
+export const FEEDBACK_THANKS_TEXT = 'Thank you for your feedback';
+export const BACK_AGAIN_TEXT = 'Press back again to exit';
+const BACK_WINDOW_MS = 2000;
+
+type IconName = ComponentProps<typeof FontAwesome5>['name'];
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens what an app link points at; a link the app cannot open says so. */
+export async function handleDeepLink(link: string | null | undefined): Promise<void> {
+  const target = parseAppLink(link);
+  if (target === null) return;
+  console.log('APP/DEEP LINK RECEIVED =====');
+  console.log(linkPath(link ?? '') ?? '');
+  switch (target.kind) {
+    case 'test': {
+      console.log('TEST LINK RECEIVED =====>');
+      console.log(target.idText);
+      const mockTest = new MockTest();
+      mockTest.id = target.id;
+      AppNavigator.push(<ScreenTestOverview mockTest={mockTest} />);
+      return;
+    }
+    case 'note':
+      console.log('NOTE PDF LINK RECEIVED =====>');
+      console.log(target.idText);
+      showPlatformToast(NOTE_LINK_TEXT, { long: true });
+      return;
+    case 'invalid':
+      console.log(target.reason);
+      showPlatformToast(LINK_FAILED_TEXT, { long: true });
+  }
+}
+
+/**
+ * Follows app links while the home screen is shown: the link that started the app (taken
+ * once per process, so a home screen made again after a sign-out and sign-in does not
+ * open it a second time), then every later one.
+ */
+function useAppLinks(): void {
+  useEffect(() => {
+    let shown = true;
+    let subscription: { remove(): void } | undefined;
+    const start = async () => {
+      try {
+        const link = await appLinks.takeInitialLink();
+        void handleDeepLink(link);
+      } catch (error) {
+        showPlatformToast(failureText(error), { long: true });
+      }
+      if (!shown) return;
+      subscription = appLinks.subscribe(
+        (link) => void handleDeepLink(link),
+        (error) => showPlatformToast(failureText(error), { long: true }),
+      );
+    };
+    void start();
+    return () => {
+      shown = false;
+      subscription?.remove();
+    };
+  }, []);
+}
+
+/** Calls `onChange(true)` when this screen comes to the top of the stack and `onChange(false)` when it leaves it. */
+function useScreenFocus(onChange: (focused: boolean) => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  }, [onChange]);
+  useEffect(() => {
+    latest.current(navigation?.isFocused() ?? true);
+    if (navigation === undefined) return () => latest.current(false);
+    const offFocus = navigation.addListener('focus', () => latest.current(true));
+    const offBlur = navigation.addListener('blur', () => latest.current(false));
+    return () => {
+      offFocus();
+      offBlur();
+      latest.current(false);
+    };
+  }, [navigation]);
+}
+
+/** The press-back-twice guard, on while the home screen is on top. */
+function useBackGuard(): void {
+  const guard = useRef<{ remove(): void } | undefined>(undefined);
+  useScreenFocus(
+    useCallback((focused: boolean) => {
+      guard.current?.remove();
+      guard.current = focused
+        ? backGuard.install(() => showPlatformToast(BACK_AGAIN_TEXT, { long: true }), BACK_WINDOW_MS)
+        : undefined;
+    }, []),
+  );
+}
+
+interface PopularExam {
+  caption: string;
+  icon: IconName;
+  color: string;
+  titleSize: number;
+  categories: () => readonly MockTestCategory[] | undefined;
+  open?: { examTypeId: number; title: string; slug: string };
+}
+
+const POPULAR_EXAMS: readonly PopularExam[] = [
+  { caption: 'WBCS Exams', icon: 'landmark', color: '#3D90D2', titleSize: 14, categories: () => GlobalState.wbcsCats, open: { examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' } },
+  { caption: 'WB Police', icon: 'user-shield', color: '#30384B', titleSize: 14, categories: () => GlobalState.wbpoliceCats, open: { examTypeId: 6, title: 'WB Police Exams', slug: 'wbpolice' } },
+  { caption: 'IB ACIO', icon: 'user-secret', color: '#FB5235', titleSize: 14, categories: () => GlobalState.ibAcioCats, open: { examTypeId: 8, title: 'IB ACIO Exams', slug: 'ibacio' } },
+  { caption: 'WB Miscellaneous', icon: 'layer-group', color: '#9C27B0', titleSize: 12, categories: () => GlobalState.wbMiscCats, open: { examTypeId: 9, title: 'WB Miscellaneous Exams', slug: 'wbmisc' } },
+  { caption: 'WB ClerkShip', icon: 'file-signature', color: '#FF9800', titleSize: 14, categories: () => GlobalState.wbClerkshipCats, open: { examTypeId: 10, title: 'WB ClerkShip', slug: 'wbclerkship' } },
+  { caption: 'WB Food & Supply', icon: 'shopping-basket', color: '#4CAF50', titleSize: 12, categories: () => GlobalState.wbFoodSiCats, open: { examTypeId: 11, title: 'WB Food & Supply', slug: 'wbfood' } },
+  { caption: 'WBSSC Exams', icon: 'school', color: '#795548', titleSize: 14, categories: () => undefined },
+];
+
+function openExam(open: { examTypeId: number; title: string; slug: string }): void {
+  AppNavigator.push(<ScreenHomeTests examTypeId={open.examTypeId} title={open.title} slug={open.slug} />);
+}
+
+function openKind(mockTestType: string, title: string): void {
+  AppNavigator.push(<ScreenTests mockTestType={mockTestType} title={title} />);
+}
+
+interface Shortcut {
+  caption: string;
+  icon: IconName;
+  color: string;
+  onTap: () => void;
+}
+
+const SHORTCUTS: readonly Shortcut[] = [
+  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
+  { caption: 'Current Affairs', icon: 'newspaper', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
+  { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
+  { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
+  { caption: 'GK', icon: 'globe-asia', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
+];
+
+/** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
+export function ScreenHome() {
+  const profile = useGlobalState((state) => state.responseProfile);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const rating = useRef(5);
+  const suggestion = useRef('');
+  const feedbackBusy = useRef(false);
+  const logoutBusy = useRef(false);
+
+  useEffect(() => {
+    GlobalState.context = rootNavigation;
+    // The push token is registered when it is known; the next home screen tries again.
+    if (GlobalState.firebaseToken !== undefined && GlobalState.firebaseToken !== '') {
+      ApiRepository.devicesUpdate().catch(() => undefined);
+    }
+    ApiRepository.getDoubtSubjects().then(
+      (reply) => {
+        GlobalState.subjects.splice(0, GlobalState.subjects.length);
+        if (reply.data !== undefined && reply.data.length > 0) GlobalState.subjects.push(...reply.data);
+        GlobalState.notify();
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useAppLinks();
+  useBackGuard();
+  // Back from the notifications the bell shows the count as it is then.
+  useScreenFocus(useCallback((focused: boolean) => focused && redraw(), []));
+
+  const closeDrawer = () => setDrawerOpen(false);
+  const pushNamed = (route: string) => () => {
+    closeDrawer();
+    AppNavigator.pushNamed(route);
+  };
+
+  const shareApplication = () => {
+    closeDrawer();
+    void share.shareText(SHARE_TEXT + Settings.storeLink, 'Quizora');
+  };
+
+  const postFeedback = async () => {
+    if (feedbackBusy.current) return;
+    feedbackBusy.current = true;
+    try {
+      await ApiRepository.appFeedback(rating.current, suggestion.current);
+      showPlatformToast(FEEDBACK_THANKS_TEXT);
+    } catch (error) {
+      toast(false, failureText(error));
+    } finally {
+      feedbackBusy.current = false;
+    }
+  };
+
+  const showRatingDialog = () => {
+    closeDrawer();
+    const close = AppDialog(
+      <RatingDialog
+        initialRating={rating.current}
+        initialSuggestion={suggestion.current}
+        onRatingChange={(stars) => {
+          rating.current = stars;
+        }}
+        onSuggestionChange={(text) => {
+          suggestion.current = text;
+        }}
+        onCancel={() => close()}
+        onSubmit={() => {
+          close();
+          void postFeedback();
+        }}
+        onRateNow={() => {
+          close();
+          storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch(() => undefined);
+        }}
+      />,
+      RATING_DIALOG_HEIGHT,
+    );
+  };
+
+  const logoutUser = async () => {
+    if (logoutBusy.current) return;
+    logoutBusy.current = true;
+    try {
+      // The in-memory session goes with the stored sign-in, so a later sign-in never shows this user's data.
+      await signOut();
+    } catch (error) {
+      toast(false, failureText(error));
+    } finally {
+      logoutBusy.current = false;
+    }
+  };
+
+  const entries: DrawerEntry[] = [
+    { title: 'Home', icon: 'home', onTap: closeDrawer },
+    { title: 'My Account', icon: 'user-tie', onTap: pushNamed('/profile') },
+    { title: 'My Bookmarks', icon: 'bookmark', onTap: pushNamed('/bookmarks') },
+    { title: 'My Downloads', icon: 'cloud-download-alt', onTap: pushNamed('/myDownloads') },
+    { title: 'My Past Exams', icon: 'clipboard-list', onTap: pushNamed('/pastTests') },
+    { title: 'Job Notifications', icon: 'bell', onTap: pushNamed('/jobNotifications') },
+    { title: 'Help & Support', icon: 'life-ring', onTap: pushNamed('/help') },
+    { title: 'Share & Refer', icon: 'share', onTap: shareApplication },
+    { title: 'Rate Us - 5 Stars', icon: 'star', onTap: showRatingDialog },
+  ];
+
+  const pending = profile.notificationPendingCount ?? 0;
+  const bell = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={() => AppNavigator.pushNamed('/notifications')}
+      style={styles.bell}
+      testID="home-bell"
+    >
+      <FontAwesome5 name="bell" size={20} color={AppColors.white} solid />
+      {pending > 0 && (
+        <View style={styles.badge} testID="home-bell-badge">
+          <Text style={styles.badgeText}>{pending}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="screen-home">
+      <AppBarMain title="Quizora" actions={[bell]} onMenu={() => setDrawerOpen(true)} />
+      <ScrollView style={styles.body} testID="home-body">
+        <BannerCarousel />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+          {SHORTCUTS.map((shortcut) => (
+            <View key={shortcut.caption} style={styles.shortcut}>
+              <SmallIconCard
+                title={shortcut.caption}
+                onTap={shortcut.onTap}
+                image={<ShortcutPicture icon={shortcut.icon} color={shortcut.color} />}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <Text style={[headingText, styles.heading]}>Popular Exams</Text>
+        <View style={styles.grid} testID="popular-exams">
+          {POPULAR_EXAMS.map((exam) => {
+            const open = exam.open;
+            const enabled = open !== undefined && (exam.categories()?.length ?? 0) > 0;
+            return (
+              <View key={exam.caption} style={styles.cell} testID={`popular-${exam.caption}`}>
+                <LargeIconCard
+                  title={exam.caption}
+                  titleSize={exam.titleSize}
+                  enabled={enabled}
+                  onTap={() => open !== undefined && openExam(open)}
+                  image={<ExamPicture icon={exam.icon} color={exam.color} />}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <BottomItem label="HOME" icon="home" selected onTap={() => undefined} />
+        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam({ examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' })} />
+        <BottomItem label="DOUBTS" icon="lightbulb" onTap={() => AppNavigator.pushNamed('/doubts')} />
+      </View>
+      <HomeDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={closeDrawer}
+        profile={profile}
+        onProfile={pushNamed('/profile')}
+        entries={entries}
+        onLogout={() => void logoutUser()}
+      />
+    </View>
+  );
+}
+
+function BottomItem({ label, icon, selected = false, onTap }: { label: string; icon: IconName; selected?: boolean; onTap: () => void }) {
+  const color = selected ? AppColors.orange : AppColors.primary;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.bottomItem}
+      testID={`bottom-${label}`}
+    >
+      <FontAwesome5 name={icon} size={18} color={color} solid />
+      <Text style={[styles.bottomLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const headingText = AppStyles.textStyleHeading({ size: 20, color: AppColors.black, weight: 500 });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#2E7D32',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  shortcuts: { paddingHorizontal: 8, paddingVertical: 16 },
+  shortcut: { width: 88, alignItems: 'center' },
+  heading: { textAlign: 'center', marginVertical: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16 },
+  cell: { width: '50%', aspectRatio: 1, padding: 4 },
+  bottomBar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomLabel: { fontSize: 12, marginTop: 2 },
+});

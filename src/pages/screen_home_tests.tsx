@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MockTestCategory } from '../models/response_mock_test_categories';
+import { GlobalState } from '../values/helpers';
+import { rootNavigation } from '../values/navigation';
+import { AppColors } from '../values/styles';
+import { AppBarMain } from '../values/views';
+import { PaginatedMockTestSubjects } from './components/paginated_mock_test_subjects';
+import { PaginatedMockTests } from './components/paginated_mock_tests';
+import { PaginatedMockTestsByCategory } from './components/paginated_mock_tests_by_category';
+import { TabbedLists } from './components/tabbed_lists';
+
+export interface ScreenHomeTestsProps {
+  /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
+  examTypeId: number;
+  title: string;
+  /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
+  slug: string;
+}
+
+export const ALL_TESTS_CATEGORY_ID = -1;
+export const TOPIC_WISE_CATEGORY_ID = -999;
+
+function categoriesOfSlug(slug: string): MockTestCategory[] | undefined {
+  switch (slug) {
+    case 'wbcs':
+      return GlobalState.wbcsCats;
+    case 'wbpolice':
+      return GlobalState.wbpoliceCats;
+    case 'ibacio':
+      return GlobalState.ibAcioCats;
+    case 'wbmisc':
+      return GlobalState.wbMiscCats;
+    case 'wbclerkship':
+      return GlobalState.wbClerkshipCats;
+    case 'wbfood':
+      return GlobalState.wbFoodSiCats;
+    default:
+      return undefined;
+  }
+}
+
+/** The exam's categories, one tab each; stand-in tabs for an exam type without categories and for topics. */
+export function categoriesOf(slug: string): MockTestCategory[] {
+  if (slug === 'topics') {
+    return [MockTestCategory.fromJson({ id: TOPIC_WISE_CATEGORY_ID, exam_type_id: 1, title: 'Topic Wise' })];
+  }
+  const chosen = categoriesOfSlug(slug);
+  if (chosen === undefined) return [];
+  if (chosen.length === 0) return [MockTestCategory.fromJson({ id: ALL_TESTS_CATEGORY_ID, title: 'Mock Tests' })];
+  return chosen;
+}
+
+/** The exam screen: one tab per test category of an exam type. */
+export function ScreenHomeTests({ examTypeId, title, slug }: ScreenHomeTestsProps) {
+  // The tabs are made once, when the screen starts.
+  const [categories] = useState(() => categoriesOf(slug));
+
+  useEffect(() => {
+    GlobalState.context = rootNavigation;
+  }, []);
+
+  console.log(JSON.stringify(categories.map((category) => category.toJson())));
+
+  const renderTab = (index: number) => {
+    const category = categories[index];
+    if (category.id === TOPIC_WISE_CATEGORY_ID) return <PaginatedMockTestSubjects examTypeId={category.examTypeID ?? 0} />;
+    if (category.id === ALL_TESTS_CATEGORY_ID) return <PaginatedMockTests examTypeId={String(examTypeId)} />;
+    return <PaginatedMockTestsByCategory mockTestCategory={category} />;
+  };
+
+  return (
+    <View style={styles.page} testID="screen-home-tests">
+      <AppBarMain title={title} />
+      <TabbedLists labels={categories.map((category) => category.title ?? '')} renderTab={renderTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.listBackground },
+});

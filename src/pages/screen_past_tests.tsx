@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ApiRepository } from '../data/repository_api';
+import type { MockTestExam } from '../models/response_mock_test_exams';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppColors } from '../values/styles';
+import { AppBarMain } from '../values/views';
+import { EndlessList, useEndlessList } from './components/endless_list';
+import { ItemPastTest } from './components/item_past_test';
+import { ScreenTestResult } from './screen_test_result';
+
+/** The user's submitted tests, newest as the backend orders them, each opening its result. */
+export function ScreenPastTests() {
+  const list = useEndlessList<MockTestExam>({
+    loadPage: (page) => ApiRepository.mockTestExamRetrieve(page),
+    logLine: 'LOAD PAGES',
+  });
+  // Drawn once for the life of the screen: an advertisement follows every randomPos-th entry.
+  const [randomPos] = useState(() => ApiRepository.randInt(2, 4));
+
+  useEffect(() => {
+    GlobalState.context = rootNavigation;
+    list.start();
+  }, [list]);
+
+  const openResult = useCallback((exam: MockTestExam) => {
+    AppNavigator.push(<ScreenTestResult mockTestExam={exam} isInitial />);
+  }, []);
+
+  const renderEntry = useCallback(
+    (exam: MockTestExam) => <ItemPastTest exam={exam} onResult={openResult} />,
+    [openResult],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-past-tests">
+      <AppBarMain title="My Past Tests" />
+      <EndlessList list={list} renderEntry={renderEntry} adSpacing={randomPos} testID="past-tests-list" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.listBackground },
+});

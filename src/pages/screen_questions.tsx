@@ -1,0 +1,496 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { ApiRepository } from '../data/repository_api';
+import { textForm } from '../models/json_reader';
+import type { Question } from '../models/questions';
+import type { MockTestExam } from '../models/response_mock_test_exams';
+import type { MockTest } from '../models/response_mock_tests';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppColors, AppStyles } from '../values/styles';
+import {
+  AppBarMain,
+  ButtonOutlined,
+  ButtonPrimary,
+  LoaderFor,
+  NetworkLoading,
+  showPlatformToast,
+} from '../values/views';
+import { answerAfterTap } from './components/answer_options';
+import {
+  AttemptLedger,
+  attemptCounts,
+  questionKey,
+  questionsOf,
+  submissionForm,
+  type AnswerMap,
+  type ReviewMap,
+} from './components/exam_attempt';
+import { ExamTimer } from './components/exam_timer';
+import { showExitGuardDialog } from './components/exit_guard_dialog';
+import { QuestionPage } from './components/question_page';
+import { QuestionPages } from './components/question_pages';
+import { QuestionTabs } from './components/question_tabs';
+import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/question_bookmark';
+import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
+import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
+import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
+import { ScreenTestResult } from './screen_test_result';
+
+/** Shows the scored attempt in the question screen's place. */
+export function openTestResult(mockTestExam: MockTestExam): void {
+  AppNavigator.replace(<ScreenTestResult mockTestExam={mockTestExam} isInitial />);
+}
+
+const CALCULATING = 'Calculating Your Result';
+const TIME_OVER_CALCULATING = 'Exam Time Over - Calculating Your Result';
+const MINIMUM_ANSWERS = 'Minimum 2 question answers needed';
+const TIME_OVER_TOO_FEW = 'Exam Time Over - Minimum 2 question answers needed';
+const REPORT_THANKS = 'Thank you for your submission, We will get in touch with you soon about the same';
+
+/** A callback whose identity never changes and that always runs the latest `fn`. */
+function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+interface ReportState {
+  open: boolean;
+  reason: string;
+  details: string;
+  busy: boolean;
+}
+
+/** The timed test: one question at a time, answers, marks for review, bookmarks, reports, submission. */
+export function ScreenQuestions() {
+  const navigation = useNavigation();
+  const [mockTest] = useState<MockTest | undefined>(() => GlobalState.currentMockTestExam);
+  const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
+  const [ledger] = useState(() => new AttemptLedger(questions));
+
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
+  const [markedForReview, setMarkedForReview] = useState<ReviewMap>(() => new Map());
+  const [bookmarks, setBookmarks] = useState(() => mockTest?.mockTestBookmark ?? []);
+  const [bookmarkingKey, setBookmarkingKey] = useState<number | undefined>(undefined);
+  const [report, setReport] = useState<ReportState>(() => ({
+    open: false,
+    reason: GlobalState.reportTexts[0] ?? '',
+    details: '',
+    busy: false,
+  }));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [loaderMessage, setLoaderMessage] = useState(CALCULATING);
+
+  // What event handlers read between redraws.
+  const selected = useRef(0);
+  const answersNow = useRef<AnswerMap>(answers);
+  const markedNow = useRef<ReviewMap>(markedForReview);
+  const bookmarksNow = useRef(bookmarks);
+  const bookmarking = useRef(false);
+  const reporting = useRef(false);
+  const submitting = useRef(false);
+  const timeOver = useRef(false);
+  const alive = useRef(true);
+  // Set once the screen may go without asking.
+  const leaving = useRef(false);
+  // Closes the dialog this screen has open, if any.
+  const closeOpenDialog = useRef<() => void>(() => undefined);
+
+  const showDialog = (close: () => void) => {
+    closeOpenDialog.current();
+    closeOpenDialog.current = close;
+  };
+
+  /** Leaves the screen without sending anything. */
+  const leave = () => {
+    if (AppNavigator.canPop()) AppNavigator.pop();
+    else AppNavigator.replaceNamed('/home');
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    GlobalState.context = rootNavigation;
+    if (mockTest === undefined) {
+      leave();
+    } else if (__DEV__) {
+      console.log(JSON.stringify(mockTest.toJson()));
+    }
+    return () => {
+      alive.current = false;
+      closeOpenDialog.current();
+    };
+    // Set-up runs once, for the test the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back action asks first; replacing the screen (the result) or a restart does not.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      const kind = event.data.action.type;
+      if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
+      if (leaving.current) return;
+      event.preventDefault();
+      if (submitting.current || timeOver.current) return;
+      showDialog(
+        showExitGuardDialog(() => {
+          leaving.current = true;
+          navigation.dispatch(event.data.action);
+        }),
+      );
+    });
+  }, [navigation]);
+
+  const selectQuestion = useStableCallback((index: number) => {
+    if (index === selected.current || index < 0 || index >= questions.length) return;
+    const seconds = ledger.leaveQuestion(questionKey(questions[selected.current]));
+    if (__DEV__) {
+      console.log('QUESTION_CALCULATION==========================================');
+      console.log(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
+      console.log('/QUESTION_CALCULATION==========================================');
+      console.log(`${questions[index].id} <==> _tabChangeListener`);
+    }
+    selected.current = index;
+    setSelectedIndex(index);
+  });
+
+  const onOptionTap = useStableCallback((question: Question, optionID: number | undefined) => {
+    if (submitting.current) return;
+    const key = questionKey(question);
+    const next = new Map(answersNow.current);
+    const chosen = answerAfterTap(next.get(key), optionID);
+    if (chosen === undefined) next.delete(key);
+    else next.set(key, chosen);
+    answersNow.current = next;
+    setAnswers(next);
+  });
+
+  const toggleReview = () => {
+    const key = questionKey(questions[selected.current]);
+    const next = new Map(markedNow.current);
+    if (next.has(key)) next.delete(key);
+    else next.set(key, 1);
+    markedNow.current = next;
+    setMarkedForReview(next);
+  };
+
+  const onBookmark = useStableCallback(async (question: Question) => {
+    if (bookmarking.current || mockTest === undefined) return;
+    bookmarking.current = true;
+    setBookmarkingKey(questionKey(question));
+    const outcome = await toggleBookmark(bookmarksNow.current, question.id, mockTest.id);
+    bookmarking.current = false;
+    if (!alive.current) return;
+    bookmarksNow.current = outcome.list;
+    keepBookmarks(mockTest, outcome.list);
+    setBookmarks(outcome.list);
+    setBookmarkingKey(undefined);
+    showPlatformToast(outcome.message);
+  });
+
+  const sendReport = async () => {
+    if (reporting.current || mockTest === undefined) return;
+    const refusal = reportRefusal(report.reason, report.details);
+    if (refusal !== undefined) {
+      showPlatformToast(refusal, { long: true, backgroundColor: AppColors.failure });
+      return;
+    }
+    reporting.current = true;
+    setReport((state) => ({ ...state, busy: true }));
+    const question = questions[selected.current];
+    try {
+      await ApiRepository.issueSubmit(report.reason, report.details, mockTest.mockTestCategoryID, mockTest.id, question?.id);
+      if (!alive.current) return;
+      setReport((state) => ({ ...state, busy: false, open: false }));
+      showPlatformToast(REPORT_THANKS, { long: true, backgroundColor: AppColors.green });
+    } catch (error) {
+      if (!alive.current) return;
+      setReport((state) => ({ ...state, busy: false }));
+      showPlatformToast(String(error), { long: true, backgroundColor: AppColors.failure });
+    } finally {
+      reporting.current = false;
+    }
+  };
+
+  /** Sends `form`; a failure keeps it so that the same attempt can be sent again. */
+  const send = async (form: [string, string][], isAutoSubmitted: boolean) => {
+    submitting.current = true;
+    setLoaderMessage(isAutoSubmitted ? TIME_OVER_CALCULATING : CALCULATING);
+    setSubmitting(true);
+    if (__DEV__) console.log(JSON.stringify(form));
+    try {
+      const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
+      if (!alive.current) return;
+      openTestResult(mockTestExam);
+    } catch (error) {
+      if (!alive.current) return;
+      submitting.current = false;
+      setSubmitting(false);
+      showDialog(
+        showResultErrorDialog({
+          message: String(error),
+          onRetry: () => {
+            if (!submitting.current) void send(form, isAutoSubmitted);
+          },
+          onOkay: () => {
+            if (timeOver.current) leave();
+          },
+          dismissible: !timeOver.current,
+        }),
+      );
+    }
+  };
+
+  const submitMockTestExam = (isAutoSubmitted: boolean) => {
+    if (submitting.current || mockTest === undefined) return;
+    submitting.current = true;
+    if (isAutoSubmitted) ledger.complete();
+    if (questions.length > 0) ledger.leaveQuestion(questionKey(questions[selected.current]));
+    const form = submissionForm({
+      mockTest,
+      startedAt: ledger.startedAt,
+      completedAt: ledger.completedAt,
+      answers: answersNow.current,
+      secondsSpent: ledger.secondsSpent,
+    });
+    void send(form, isAutoSubmitted);
+  };
+
+  const showTooFewAnswers = (message: string) => {
+    showDialog(
+      showResultErrorDialog({
+        message,
+        onOkay: () => {
+          if (timeOver.current) leave();
+        },
+        dismissible: !timeOver.current,
+      }),
+    );
+  };
+
+  const openSubmitDialog = () => {
+    if (submitting.current || timeOver.current || mockTest === undefined) return;
+    // The attempt is complete when the candidate asks to finish, not when the button is pressed.
+    ledger.complete();
+    showDialog(
+      showSubmitDialog(attemptCounts(mockTest, answersNow.current, markedNow.current), () => {
+        if (answersNow.current.size >= 2) submitMockTestExam(false);
+        else showTooFewAnswers(MINIMUM_ANSWERS);
+      }),
+    );
+  };
+
+  const onTimeOver = useStableCallback(() => {
+    timeOver.current = true;
+    closeOpenDialog.current();
+    setSheetOpen(false);
+    setReport((state) => ({ ...state, open: false }));
+    if (submitting.current) return;
+    if (answersNow.current.size < 2) showTooFewAnswers(TIME_OVER_TOO_FEW);
+    else submitMockTestExam(true);
+  });
+
+  const onSheetPick = useStableCallback((index: number) => {
+    setSheetOpen(false);
+    selectQuestion(index);
+  });
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const renderPage = useCallback(
+    (index: number) => {
+      const question = questions[index];
+      const key = questionKey(question);
+      return (
+        <QuestionPage
+          question={question}
+          chosenOptionID={answers.get(key)}
+          bookmarked={bookmarkPosition(bookmarks, question.id) >= 0}
+          bookmarkBusy={bookmarkingKey === key}
+          onBookmark={onBookmark}
+          onOptionTap={onOptionTap}
+        />
+      );
+    },
+    [questions, answers, bookmarks, bookmarkingKey, onBookmark, onOptionTap],
+  );
+
+  if (mockTest === undefined) return <View style={styles.screen} />;
+
+  const count = questions.length;
+  const isLast = selectedIndex >= count - 1;
+  const currentKey = count > 0 ? questionKey(questions[selectedIndex]) : 0;
+  const marked = markedForReview.has(currentKey);
+
+  return (
+    <View style={styles.screen} testID="screen-questions">
+      <AppBarMain
+        autoLeading={false}
+        title={
+          <Text numberOfLines={1} style={styles.title}>
+            {mockTest.title ?? ''}
+          </Text>
+        }
+        actions={
+          isSubmitting
+            ? []
+            : [
+                <Pressable key="submit" testID="app-bar-submit" accessibilityRole="button" onPress={openSubmitDialog} style={styles.submit}>
+                  <Text style={styles.submitText}>SUBMIT</Text>
+                </Pressable>,
+              ]
+        }
+      />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.counter} testID="question-counter">
+            {count === 0 ? 0 : selectedIndex + 1} of {count}
+          </Text>
+          <QuestionTabs
+            questions={questions}
+            selectedIndex={selectedIndex}
+            answers={answers}
+            markedForReview={markedForReview}
+            onSelect={selectQuestion}
+          />
+          <Pressable
+            testID="open-questions-overview"
+            accessibilityRole="button"
+            accessibilityLabel="Questions Overview"
+            onPress={() => setSheetOpen(true)}
+            style={styles.overviewButton}
+          >
+            <Image source={require('../../assets/images/icon_question_checked.png')} style={styles.overviewIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.bar}>
+          <FontAwesome5 name="pause-circle" size={18} color={AppColors.alert} />
+          <View style={styles.timer}>
+            <ExamTimer currentMockTest={mockTest} onTimeOver={onTimeOver} paused={isSubmitting} />
+          </View>
+          <View style={styles.points}>
+            <Text style={styles.plus}>+{mockTest.correctPoint === undefined ? '' : textForm(mockTest.correctPoint)}</Text>
+            <Text style={styles.minus}>-{mockTest.incorrectPoint === undefined ? '' : textForm(mockTest.incorrectPoint)}</Text>
+          </View>
+          <Pressable
+            testID="review-ribbon"
+            accessibilityRole="button"
+            accessibilityState={{ selected: marked }}
+            onPress={toggleReview}
+            disabled={count === 0}
+          >
+            <ImageBackground
+              source={require('../../assets/images/img_ribbon_bg.png')}
+              resizeMode="stretch"
+              style={styles.ribbon}
+              imageStyle={marked ? styles.ribbonMarked : undefined}
+            >
+              <Text style={marked ? styles.ribbonTextMarked : styles.ribbonText}>{marked ? 'Marked for Review' : 'Mark for Review'}</Text>
+            </ImageBackground>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <QuestionPages count={count} selectedIndex={selectedIndex} onSelect={selectQuestion} renderPage={renderPage} />
+        <ReportIssueRow onPress={() => setReport((state) => ({ ...state, open: true }))} />
+        <View style={styles.bottomBar}>
+          <View style={[styles.bottomButton, selectedIndex === 0 && styles.disabled]}>
+            <ButtonOutlined
+              testID="previous-question"
+              text="PREVIOUS"
+              isPrimary
+              isSmall
+              onPressed={selectedIndex === 0 ? undefined : () => selectQuestion(selected.current - 1)}
+            />
+          </View>
+          <View style={styles.bottomButton}>
+            {isLast ? (
+              <ButtonPrimary testID="finish-test" text="FINISH" isSmall isColored bgColor={AppColors.primary} onPressed={openSubmitDialog} />
+            ) : (
+              <ButtonPrimary
+                testID="next-question"
+                text="NEXT"
+                isSmall
+                isColored
+                bgColor={AppColors.primary}
+                onPressed={() => selectQuestion(selected.current + 1)}
+              />
+            )}
+          </View>
+        </View>
+        {isSubmitting && (
+          <View style={styles.overlay} testID="submission-overlay">
+            <NetworkLoading loaderFor={LoaderFor.examSubmit} message={loaderMessage} />
+          </View>
+        )}
+      </View>
+      <QuestionsOverviewSheet
+        visible={sheetOpen}
+        questions={questions}
+        answers={answers}
+        markedForReview={markedForReview}
+        onPick={onSheetPick}
+        onClose={closeSheet}
+      />
+      <ReportIssueDialog
+        visible={report.open}
+        reasons={GlobalState.reportTexts}
+        reason={report.reason}
+        details={report.details}
+        busy={report.busy}
+        onReason={(reason) => setReport((state) => ({ ...state, reason, details: '' }))}
+        onDetails={(details) => setReport((state) => ({ ...state, details }))}
+        onClose={() => setReport((state) => ({ ...state, open: false }))}
+        onSubmit={() => void sendReport()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  title: AppStyles.textStyleHeading({ color: AppColors.white, size: 15 }),
+  submit: { backgroundColor: '#222836', paddingHorizontal: 12, paddingVertical: 8, marginRight: 8, borderRadius: 4 },
+  submitText: AppStyles.textStyleHeading({ color: AppColors.white, size: 14 }),
+  body: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingLeft: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: '#9E9E9E' }), marginRight: 8 },
+  overviewButton: { padding: 10 },
+  overviewIcon: { width: 24, height: 24 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
+  timer: { flex: 1 },
+  points: { alignItems: 'center' },
+  plus: AppStyles.textStyleHeading({ size: 12, color: AppColors.green, weight: 700 }),
+  minus: AppStyles.textStyleHeading({ size: 12, color: AppColors.failure, weight: 700 }),
+  ribbon: { width: 150, height: 36, alignItems: 'center', justifyContent: 'center', paddingLeft: 10 },
+  ribbonMarked: { tintColor: AppColors.purple },
+  ribbonText: AppStyles.textStyleContent({ size: 13, color: AppColors.black, lineHeight: 1.2 }),
+  ribbonTextMarked: AppStyles.textStyleContent({ size: 13, color: AppColors.white, lineHeight: 1.2 }),
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  bottomButton: { flex: 1 },
+  disabled: { opacity: 0.5 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+});

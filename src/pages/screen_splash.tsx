@@ -1,0 +1,143 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ApiRepository } from '../data/repository_api';
+import { UserRepository } from '../data/repository_user';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppColors, AppStyles } from '../values/styles';
+import { AppDialog, AppLogo, ButtonPrimary, showPlatformToast } from '../values/views';
+
+const DECISION_DELAY_MS = 1000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function SplashAlert({ title, message, button, onPressed }: { title: string; message: string; button: string; onPressed: () => void }) {
+  return (
+    <View style={styles.alert} testID="splash-alert">
+      <Text style={[AppStyles.textStyleHeading({ size: 14, color: AppColors.alert }), styles.centred]}>{title}</Text>
+      <Text style={[AppStyles.textStyleContent({ size: 14 }), styles.centred, styles.alertMessage]}>{message}</Text>
+      <View style={styles.alertButton}>
+        <ButtonPrimary text={button.toUpperCase()} isColored isSmall onPressed={onPressed} testID="splash-alert-button" />
+      </View>
+    </View>
+  );
+}
+
+function showRestartAlert(title: string, message: string, button: string): void {
+  let close = () => undefined as void;
+  const restart = () => {
+    close();
+    AppNavigator.clearToNamed('/');
+  };
+  close = AppDialog(<SplashAlert title={title} message={message} button={button} onPressed={restart} />, 220, {
+    barrierDismissible: false,
+    padding: 16,
+  });
+}
+
+/** The account is stopped: the only way on is a fresh check from the splash. */
+export function showAccountBlockedAlert(): void {
+  showRestartAlert(
+    'Account Blocked',
+    'Looks like your account blocked by our system, Please contact with our support',
+    'Recheck',
+  );
+}
+
+function showNoInternetAlert(): void {
+  showRestartAlert(
+    'Connection Lost',
+    'Looks like we have got connection lost with our server, Please check your internet and try again',
+    'Refresh',
+  );
+}
+
+/**
+ * Where a start goes: sign-in without a stored sign-in; otherwise the profile is fetched,
+ * a blocked account stopped, the chosen exam types restored and home opened once the
+ * catalogue's first load has ended. `isCurrent` turns false when the splash is gone, and
+ * a splash that is gone decides nothing more.
+ */
+export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
+  const userRepository = new UserRepository();
+  if (!(await userRepository.isUserLoggedIn())) {
+    if (isCurrent()) AppNavigator.replaceNamed('/login');
+    return;
+  }
+  try {
+    GlobalState.loginToken = (await userRepository.getToken()) ?? '';
+    GlobalState.responseProfile = await ApiRepository.me();
+    GlobalState.notify();
+  } catch (error) {
+    const text = messageOf(error);
+    console.log(`ERROR /me => ${text}`);
+    if (!isCurrent()) return;
+    if (text.includes('internet')) {
+      showNoInternetAlert();
+    } else {
+      // A lasting failure restarts again and again: this toast replaces the last one.
+      showPlatformToast(text, { long: true, backgroundColor: AppColors.failure });
+      AppNavigator.clearToNamed('/');
+    }
+    return;
+  }
+  if (!isCurrent()) return;
+  if (GlobalState.responseProfile.isBlocked) {
+    showAccountBlockedAlert();
+    return;
+  }
+  try {
+    GlobalState.selectedExamTypes = await userRepository.getUserExamTypes();
+  } catch (error) {
+    console.log(`ERROR stored exam types => ${messageOf(error)}`);
+    GlobalState.selectedExamTypes = [];
+  }
+  void ApiRepository.fetchInitialResources(() => {
+    if (isCurrent()) AppNavigator.replaceNamed('/home');
+  });
+}
+
+export function ScreenSplash() {
+  const { width } = useWindowDimensions();
+  const side = width / 2;
+
+  useEffect(() => {
+    GlobalState.context = rootNavigation;
+    let current = true;
+    const timer = setTimeout(() => {
+      void checkAuthStatus(() => current);
+    }, DECISION_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="screen-splash">
+      <View style={[styles.square, { width: side, height: side }]}>
+        <View style={[styles.upright, { width: side * 0.9, height: side * 0.9 }]}>
+          <AppLogo />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  square: {
+    backgroundColor: AppColors.white,
+    borderRadius: 30,
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upright: { transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
+  alert: { flex: 1 },
+  centred: { textAlign: 'center' },
+  alertMessage: { flex: 1, marginTop: 12 },
+  alertButton: { alignSelf: 'flex-end', minWidth: 110 },
+});

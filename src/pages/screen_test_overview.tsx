@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { ApiRepository } from '../data/repository_api';
+import { isLiveTest, MockTest } from '../models/response_mock_tests';
+import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { Settings } from '../values/settings';
+import { AppColors, AppStyles } from '../values/styles';
+import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
+import { HtmlView } from '../values/views/html_view';
+import { CountdownTimer } from './components/countdown_timer';
+import { formatLocalMoment } from './components/exam_attempt';
+import { ScreenQuestions } from './screen_questions';
+
+export interface ScreenTestOverviewProps {
+  /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
+  mockTest?: MockTest;
+}
+
+/** Whether the live test's start lies behind us, judged now. */
+function liveTimeHasCome(mockTest: MockTest, now = Date.now()): boolean {
+  return mockTest.getExamLiveTime().getTime() < now;
+}
+
+/** The page's rewarded advertisement, with a listener that can be replaced as the page redraws. */
+class AdOffer {
+  private listener: (event: RewardedAdEvent) => void = () => undefined;
+  readonly ad = rewardedAds.create(Settings.rewardedAdUnitId, (event) => this.listener(event));
+
+  listen(listener: (event: RewardedAdEvent) => void): void {
+    this.listener = listener;
+  }
+}
+
+function FactRow({ label, value, divider }: { label: string; value: string | number; divider: boolean }) {
+  return (
+    <View style={[styles.fact, divider && styles.factDivider]}>
+      <Text style={styles.factText}>{label}</Text>
+      <Text style={styles.factText}>{value}</Text>
+    </View>
+  );
+}
+
+const instructionText = AppStyles.textStyleContent({ size: 15 });
+
+/** A test before it is taken: its facts, its instructions and the start (after an advertisement when one is loaded). */
+export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps) {
+  const navigation = useNavigation();
+  const [mockTest, setMockTest] = useState<MockTest>(() => opened ?? new MockTest());
+  // The reload starts with the page.
+  const [isLoading, setLoading] = useState(true);
+
+  const alive = useRef(true);
+  // A start is under way (an advertisement is being asked for or shown); further taps wait.
+  const starting = useRef(false);
+  // The question screen has been pushed over this page and not left yet.
+  const questionsOnTop = useRef(false);
+
+  const [offer] = useState(() => new AdOffer());
+  const rewardedAd = offer.ad;
+
+  useLayoutEffect(() => {
+    offer.listen((event) => {
+      console.log(`QJ event => ${event}`);
+      if (event === 'rewarded') {
+        console.log('QJ event => FINISHED');
+        if (questionsOnTop.current || !alive.current) return;
+        questionsOnTop.current = true;
+        AppNavigator.push(<ScreenQuestions />);
+      } else if (event === 'closed') {
+        starting.current = false;
+        rewardedAd.load();
+      }
+    });
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    GlobalState.context = rootNavigation;
+    const id = opened?.id;
+    ApiRepository.getMockTestItem(id === undefined ? null : String(id)).then(
+      (test) => {
+        if (!alive.current) return;
+        setMockTest(test);
+        setLoading(false);
+      },
+      () => {
+        if (!alive.current) return;
+        setLoading(false);
+        showPlatformToast('Unable to retrieve the mock test', { long: true, backgroundColor: AppColors.failure });
+        if (AppNavigator.canPop()) AppNavigator.pop();
+        else AppNavigator.replaceNamed('/home');
+      },
+    );
+    rewardedAd.load();
+    return () => {
+      alive.current = false;
+      rewardedAd.dispose();
+    };
+    // Runs once, for the test the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back on this page after the question screen: a new start may begin.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        questionsOnTop.current = false;
+        starting.current = false;
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    // The test holds the correct answers, so it is written out in development builds only.
+    if (__DEV__) console.log(JSON.stringify(mockTest.toJson()));
+  }, [mockTest]);
+
+  const live = isLiveTest(mockTest.isLive);
+  const liveMs = live ? mockTest.getExamLiveTime().getTime() : 0;
+  const showCountdown = live && !liveTimeHasCome(mockTest);
+
+  /** The live test's start has come: the button takes the countdown's place. */
+  const countdownEnd = useCallback(() => {
+    setMockTest((test) => {
+      if (liveTimeHasCome(test)) return test;
+      return Object.assign(new MockTest(), test, { liveTime: formatLocalMoment(new Date(Date.now() - 5000)) });
+    });
+  }, []);
+
+  // The countdown calls its end only from a tick that finds exactly nothing left; a late
+  // tick, or a start less than a second before the end, would leave no button at all.
+  useEffect(() => {
+    if (!showCountdown) return;
+    const timer = setTimeout(countdownEnd, Math.max(0, liveMs - Date.now()) + 1);
+    return () => clearTimeout(timer);
+  }, [showCountdown, liveMs, countdownEnd]);
+
+  const startExamWithAds = async () => {
+    console.log('QJ startExamWithAds');
+    let loaded = false;
+    try {
+      loaded = await rewardedAd.isLoaded();
+    } catch {
+      loaded = false;
+    }
+    if (!alive.current) return;
+    if (loaded) {
+      try {
+        // The question screen opens on the reward.
+        await rewardedAd.show();
+        return;
+      } catch {
+        // An advertisement that cannot be shown does not keep the test from starting.
+      }
+    }
+    AppNavigator.replace(<ScreenQuestions />);
+  };
+
+  const start = () => {
+    if (starting.current || isLoading || (mockTest.questions?.length ?? 0) === 0) return;
+    starting.current = true;
+    GlobalState.currentMockTestExam = mockTest;
+    if (live) AppNavigator.replace(<ScreenQuestions />);
+    else void startExamWithAds();
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-test-overview">
+      <AppBarMain title={mockTest.title ?? ''} />
+      <View style={styles.page}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <Text style={styles.heading}>Test Overview</Text>
+          <FactRow label="No. of Questions" value={mockTest.totalQuestions} divider />
+          <FactRow label="Time ( in Minutes )" value={mockTest.totalDuration} divider />
+          <FactRow label="Total Marks" value={mockTest.totalMarks} divider />
+          <FactRow label="Test Language" value={mockTest.language ?? ''} divider={false} />
+          <Text style={styles.heading}>General Instructions</Text>
+          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor="#0000FF" testID="test-instructions" />
+        </ScrollView>
+        <View style={styles.startArea}>
+          {showCountdown ? (
+            <View style={styles.countdown} testID="live-countdown">
+              <FontAwesome5 name="clock" size={16} color={AppColors.black} style={styles.clock} />
+              <Text style={styles.countdownText}>Start in </Text>
+              <CountdownTimer endTime={liveMs} onEnd={countdownEnd} textStyle={styles.countdownText} />
+            </View>
+          ) : (
+            <ButtonPrimary
+              testID="start-test"
+              text={(mockTest.isRetest === true ? 'Retest' : 'Start').toUpperCase()}
+              isColored
+              bgColor={AppColors.primary}
+              textColor={AppColors.white}
+              onPressed={start}
+            />
+          )}
+        </View>
+      </View>
+      {isLoading && (
+        <View style={styles.overlay} testID="overview-loading">
+          <ActivityIndicator size="large" color={AppColors.primary} />
+        </View>
+      )}
+      <RewardedAdView ad={rewardedAd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { padding: 16 },
+  heading: { ...AppStyles.textStyleHeading({ size: 18, weight: 500 }), marginTop: 8, marginBottom: 8 },
+  fact: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  factDivider: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  factText: AppStyles.textStyleContent({ size: 14 }),
+  startArea: { marginTop: 8 },
+  countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  clock: { marginRight: 6 },
+  countdownText: AppStyles.textStyleHeading({ size: 16, color: AppColors.black, lineHeight: 1.5 }),
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(128, 128, 128, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ApiRepository } from '../data/repository_api';
+import { ExamSubjectAnalysis, type ExamAttempt, type MockTestExam } from '../models/response_mock_test_exams';
+import { MockTest } from '../models/response_mock_tests';
+import { share } from '../platform/share';
+import { viewCapture } from '../platform/view_capture';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppColors } from '../values/styles';
+import { AppBarMain, AppDialog, toast } from '../values/views';
+import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
+import { failureMessage } from './components/failure_message';
+import {
+  AttemptCard,
+  OverallAnalysisCard,
+  RankScoreCard,
+  SectionAnalysisCard,
+  TopPerformersCard,
+} from './components/result_cards';
+import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
+import { shareFileName } from './components/share_file_name';
+import { ScreenQuestionsSolutions } from './screen_questions_solutions';
+import { ScreenTestOverview } from './screen_test_overview';
+
+export interface ScreenTestResultProps {
+  /** The attempt to show; absent when the screen is opened by its route name. */
+  mockTestExam?: MockTestExam;
+  /** Reload the attempt from the backend when the screen opens. */
+  isInitial: boolean;
+}
+
+// The capture waits this long after the controls that stay out of the picture are gone.
+const CAPTURE_DELAY_MS = 20;
+const CAPTURE_PIXEL_RATIO = 2;
+
+/** The outcome of one submitted attempt: rank, score, analyses, top performers; shared, retaken, or opened as solutions. */
+export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultProps) {
+  const [exam, setExam] = useState<MockTestExam | undefined>(mockTestExam);
+  // The attempt the screen was opened with; the chooser always offers it first.
+  const [currentAttempt] = useState<ExamAttempt | undefined>(() =>
+    mockTestExam === undefined ? undefined : openedAttempt(mockTestExam),
+  );
+  const [selectedSubject, setSelectedSubject] = useState<ExamSubjectAnalysis>(
+    () => firstEntry(mockTestExam?.subjectAnalysis) ?? new ExamSubjectAnalysis(),
+  );
+  // The reload an opening asks for starts at once, so the screen starts busy.
+  const [isLoading, setLoading] = useState(isInitial && mockTestExam !== undefined);
+  const [isSharing, setSharing] = useState(false);
+
+  const alive = useRef(true);
+  const reloadTicket = useRef(0);
+  const body = useRef<View>(null);
+  const bodySize = useRef({ width: 0, height: 0 });
+
+  if (__DEV__) console.log(`_mockTestExam?.mockTestID ==> ${exam?.mockTestID}`);
+
+  /** Loads the attempt `id` under the busy overlay; the shown attempt is replaced only when the reply arrives. */
+  const loadAttempt = useCallback(async (id: number | undefined, shown: MockTestExam) => {
+    const ticket = ++reloadTicket.current;
+    console.log('MOCK TEST');
+    console.log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
+    try {
+      const reply = await ApiRepository.mockTestExamByID(id);
+      if (!alive.current || ticket !== reloadTicket.current) return;
+      setExam(reply);
+      const first = firstEntry(reply.subjectAnalysis);
+      if (first !== undefined) setSelectedSubject(first);
+    } catch (error) {
+      if (!alive.current || ticket !== reloadTicket.current) return;
+      toast(false, `Could not load this attempt: ${failureMessage(error)}`);
+    } finally {
+      if (alive.current && ticket === reloadTicket.current) setLoading(false);
+    }
+  }, []);
+
+  const refreshTestExamData = useCallback(
+    (id: number | undefined, shown: MockTestExam) => {
+      setLoading(true);
+      void loadAttempt(id, shown);
+    },
+    [loadAttempt],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    GlobalState.context = rootNavigation;
+    if (mockTestExam === undefined) AppNavigator.pop();
+    // The attempt's state changes only when the reply arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    else if (isInitial) void loadAttempt(mockTestExam.id, mockTestExam);
+    return () => {
+      alive.current = false;
+    };
+    // Runs once, for the attempt the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Once the hidden controls are gone from the screen, the body is captured and shared.
+  useEffect(() => {
+    if (!isSharing) return;
+    const timer = setTimeout(() => void captureAndShare(), CAPTURE_DELAY_MS);
+    async function captureAndShare(): Promise<void> {
+      let uri: string;
+      try {
+        uri = (await viewCapture.capturePng(body, { pixelRatio: CAPTURE_PIXEL_RATIO, ...bodySize.current })).uri;
+      } catch (error) {
+        console.log(`capture failed: ${String(error)}`);
+        if (alive.current) {
+          setSharing(false);
+          setLoading(false);
+          toast(false, 'Could not make a picture of the result');
+        }
+        return;
+      }
+      if (!alive.current) return;
+      setSharing(false);
+      setLoading(false);
+      const fileName = shareFileName(new Date());
+      const outcome = await share.shareFile({ uri, fileName, mimeType: 'image/png' });
+      console.log(fileName);
+      if (outcome === 'unavailable' && alive.current) toast(false, 'Sharing is not available on this device');
+    }
+    return () => clearTimeout(timer);
+  }, [isSharing]);
+
+  const shareResult = useCallback(() => {
+    if (isSharing || isLoading) return;
+    setLoading(true);
+    setSharing(true);
+  }, [isSharing, isLoading]);
+
+  const showAttemptChooser = useCallback(() => {
+    if (exam === undefined || currentAttempt === undefined) return;
+    const close = AppDialog(
+      <AttemptChooser
+        attempts={attemptsOffered(currentAttempt, exam)}
+        onCancel={() => close()}
+        onChoose={(attempt) => {
+          close();
+          if (attempt.id === undefined) toast(false, 'This attempt cannot be opened');
+          else refreshTestExamData(attempt.id, exam);
+        }}
+      />,
+      ATTEMPT_CHOOSER_HEIGHT,
+    );
+  }, [exam, currentAttempt, refreshTestExamData]);
+
+  const viewSolutions = useCallback(() => {
+    if (exam !== undefined) AppNavigator.replace(<ScreenQuestionsSolutions mockTestExam={exam} />);
+  }, [exam]);
+
+  const retest = useCallback(() => {
+    const mockTest = new MockTest();
+    mockTest.id = exam?.mockTestID;
+    AppNavigator.replace(<ScreenTestOverview mockTest={mockTest} />);
+  }, [exam]);
+
+  const onBodyLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    bodySize.current = { width, height };
+  }, []);
+
+  const title = exam?.mockTestTitle ?? exam?.createdAt ?? '';
+  const completedAt = exam?.completedAt;
+  const subjects = (exam?.subjectAnalysis ?? []).filter((s): s is ExamSubjectAnalysis => s !== null);
+  const performers = (exam?.topPerformers ?? []).filter((p) => p !== null);
+
+  return (
+    <View style={styles.screen} testID="screen-test-result">
+      <AppBarMain title={title} />
+      <View style={styles.fill}>
+        <View ref={body} collapsable={false} style={styles.body} onLayout={onBodyLayout}>
+          <ScrollView style={styles.fill}>
+            {exam !== undefined && completedAt !== undefined && (
+              <>
+                <AttemptCard completedAt={completedAt} isSharing={isSharing} onPress={showAttemptChooser} />
+                <RankScoreCard
+                  exam={exam}
+                  isSharing={isSharing}
+                  onRefresh={() => refreshTestExamData(exam.id, exam)}
+                />
+                <OverallAnalysisCard
+                  exam={exam}
+                  isSharing={isSharing}
+                  onShare={shareResult}
+                  onViewSolutions={viewSolutions}
+                  onRetest={retest}
+                />
+                {subjects.length > 0 && !isSharing && (
+                  <SectionAnalysisCard
+                    subjects={subjects}
+                    selected={selectedSubject}
+                    onSelect={(subject) => {
+                      if (__DEV__) console.log(JSON.stringify(subject.toJson()));
+                      setSelectedSubject(subject);
+                    }}
+                    onViewSolutions={viewSolutions}
+                  />
+                )}
+                {performers.length > 0 && <TopPerformersCard performers={performers} />}
+                <View style={styles.end} />
+              </>
+            )}
+          </ScrollView>
+        </View>
+        {isLoading && (
+          <View style={styles.overlay} testID="result-busy">
+            <ActivityIndicator size="large" color={AppColors.primary} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: AppColors.white },
+  end: { height: 20 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+/** The named route builds the screen without an attempt; it closes at once. */
+export function ScreenTestResultRoute() {
+  return <ScreenTestResult isInitial={false} />;
+}

@@ -1,0 +1,4 @@
+export interface BackgroundDownloader {
+  initialize(options: { debug: boolean }): Promise<void>;
+  isInitialized(): boolean;
+}

@@ -1,0 +1,24 @@
+import { captureRef } from 'react-native-view-shot';
+import { pngDataBytes, pngSize } from './png';
+import { checkCapture, pixels, recordCapture } from './record';
+import type { ViewCapture } from './types';
+
+export { viewCaptureDriver } from './record';
+export type { CaptureOptions, CapturedImage, CaptureRecord, ViewCapture, ViewCaptureDriver } from './types';
+
+// In the browser the library draws the element onto a canvas and scales it to the
+// pixel size asked for; the image comes back as a data address.
+export const viewCapture: ViewCapture = {
+  async capturePng(view, options) {
+    checkCapture(view, options);
+    const uri = await captureRef(view, {
+      format: 'png',
+      result: 'data-uri',
+      width: pixels(options.width, options.pixelRatio),
+      height: pixels(options.height, options.pixelRatio),
+    });
+    const size = pngSize(pngDataBytes(uri));
+    recordCapture(size);
+    return { uri, ...size };
+  },
+};

@@ -1,0 +1,41 @@
+import { appLinksDriver } from './platform/app_links';
+import { backGuardDriver } from './platform/back_guard';
+import { bannerAdDriver } from './platform/banner_ad';
+import { crashReportingDriver } from './platform/crash_reporting';
+import { facebookLoginDriver } from './platform/facebook_login';
+import { googleSignInDriver } from './platform/google_sign_in';
+import { localNotificationsDriver } from './platform/local_notifications';
+import { pushMessagingDriver } from './platform/push_messaging';
+import { rewardedAdDriver } from './platform/rewarded_ad';
+import { shareDriver } from './platform/share';
+import { storeRatingDriver } from './platform/store_rating';
+import { urlLauncherDriver } from './platform/url_launcher';
+import { viewCaptureDriver } from './platform/view_capture';
+import { AppNavigator } from './values/navigation';
+import { Settings } from './values/settings';
+
+/** What a test build hands to the end-to-end suite to play the platform services' part. */
+const drivers = {
+  crashReporting: crashReportingDriver,
+  pushMessaging: pushMessagingDriver,
+  googleSignIn: googleSignInDriver,
+  facebookLogin: facebookLoginDriver,
+  localNotifications: localNotificationsDriver,
+  urlLauncher: urlLauncherDriver,
+  appLinks: appLinksDriver,
+  bannerAd: bannerAdDriver,
+  share: shareDriver,
+  storeRating: storeRatingDriver,
+  backGuard: backGuardDriver,
+  viewCapture: viewCaptureDriver,
+  rewardedAd: rewardedAdDriver,
+  /** The system back action; the browser's own back control does not reach the app's pages. */
+  navigation: { back: () => AppNavigator.pop() },
+};
+
+export type TestDrivers = typeof drivers;
+
+export function installTestDrivers(): void {
+  if (!Settings.exposeTestDrivers || typeof window === 'undefined') return;
+  (window as unknown as { __quizora: TestDrivers }).__quizora = drivers;
+}

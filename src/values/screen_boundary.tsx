@@ -1,0 +1,55 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { crashReporting } from '../platform/crash_reporting';
+
+interface Props {
+  name: string;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps one screen's rendering error to that screen: it is reported and the app goes on. */
+export class ScreenBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    crashReporting.recordError(error, `screen ${this.props.name}`, false);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box}>
+        <Text style={styles.text}>This page could not be shown.</Text>
+        <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
+          <Text style={styles.retry}>TRY AGAIN</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+export function withScreenBoundary(name: string, Screen: ComponentType): ComponentType {
+  function Bounded() {
+    return (
+      <ScreenBoundary name={name}>
+        <Screen />
+      </ScreenBoundary>
+    );
+  }
+  Bounded.displayName = `Bounded(${name})`;
+  return Bounded;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  text: { fontSize: 16, color: '#000', marginBottom: 16, textAlign: 'center' },
+  retry: { fontSize: 14, color: '#3D90D2' },
+});

@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+// Build settings. Metro inlines EXPO_PUBLIC_* variables at build time, so each one
+// has to be read by its full name here.
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function defaultBackend(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+export const Settings = {
+  backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()),
+  rewardedAdUnitId: read(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, 'sample-rewarded'),
+  bannerAdUnitId: read(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, 'sample-banner'),
+  storeLink: read(process.env.EXPO_PUBLIC_STORE_LINK, 'https://play.google.com/store/apps/details?id=com.quizora.app'),
+  supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+910000000000'),
+  chatLink: read(process.env.EXPO_PUBLIC_CHAT_LINK, 'https://wa.me/910000000000'),
+  supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quizora.example'),
+  website: read(process.env.EXPO_PUBLIC_WEBSITE, 'https://quizora.example'),
+  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, 'https://quizora.example/terms'),
+  privacyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://quizora.example/privacy'),
+  /** Test builds expose the platform stand-ins' drivers to the end-to-end suite. */
+  exposeTestDrivers: process.env.EXPO_PUBLIC_TEST_DRIVERS === '1',
+};
