@@ -25,7 +25,7 @@ function run(command, args, env) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_TEST_DRIVERS: '1',
   });

@@ -5,7 +5,7 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const port = process.env.PORT ?? '8080';
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1' },

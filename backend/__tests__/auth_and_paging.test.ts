@@ -95,7 +95,10 @@ describe('paged lists', () => {
 
   test('a test by id carries typed fields and its questions', async () => {
     const token = await signIn(server.url);
-    const test = ok(await call(server.url, token, 'GET', '/api/v2/mock-tests/1'));
+    const reply = await call(server.url, token, 'GET', '/api/v2/mock-tests/1');
+    // Written as the real backend's framework writes JSON: "/" escaped.
+    expect(reply.text()).toContain('<\\/p>');
+    const test = ok(reply);
     expect(test).toMatchObject({ id: 1, correct_point: '1', incorrect_point: '0.25', duration: '00:20:00', is_live: 0 });
     const questions = test.questions as { id: unknown; answer_option_id: unknown; options: { id: unknown }[]; question: string }[];
     expect(questions.length).toBeGreaterThanOrEqual(20);

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import type { Account } from './store';
+import type { Account } from './rows';
 
 export type AppEnv = {
   Bindings: HttpBindings;
@@ -51,12 +51,6 @@ export function present(value: string | undefined | null): string | undefined {
 export function wholeNumber(value: string | undefined | null): number | undefined {
   const text = present(value);
   return text !== undefined && /^-?\d{1,15}$/.test(text) ? Number(text) : undefined;
-}
-
-export function requireWhole(value: string | undefined | null): number {
-  const n = wholeNumber(value);
-  if (n === undefined) throw invalid();
-  return n;
 }
 
 /** JSON text as PHP's json_encode writes it by default: "/" and every non-ASCII character escaped. */

@@ -13,12 +13,12 @@ import type {
   NotificationRow,
   QuestionRow,
   ReplyRow,
-  Store,
   StoryRow,
   SubjectRow,
   Tag,
   TestRow,
-} from './store';
+} from './rows';
+import type { Store } from './store';
 
 // The wire forms of the records, keys in the order the app's tables list them. Whole
 // numbers go out as JSON integers and texts as strings exactly where the app reads them

@@ -1,4 +1,4 @@
-import type { QuestionRow, TestRow } from './store';
+import type { QuestionRow, TestRow } from './rows';
 
 export interface SubmittedAnswer {
   questionId: number;

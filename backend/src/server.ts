@@ -61,7 +61,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     app.all('/__test/*', (c) => failureResponse(c, 404, 'Not Found'));
   }
 
-  app.use('/api/*', cors({ origin: '*', allowHeaders: ['authorization', 'Accept', 'X-Requested-With', 'Content-Type'] }));
+  app.use(
+    '/api/*',
+    cors({ origin: '*', allowHeaders: ['authorization', 'Accept', 'X-Requested-With', 'Content-Type'], exposeHeaders: ['Content-Disposition'] }),
+  );
   app.use('/storage/*', cors({ origin: '*' }));
   registerStorage(app, store);
   app.use('/api/*', bodyLimit({ maxSize: 6 * 1024 * 1024, onError: (c) => failureResponse(c, 413, 'Payload Too Large') }));

@@ -3,7 +3,8 @@ import { extname, resolve, sep } from 'node:path';
 import type { Hono } from 'hono';
 import type { AppEnv } from './http';
 import { failureResponse } from './http';
-import { STORAGE_PREFIX, type Store } from './store';
+import { STORAGE_PREFIX } from './rows';
+import type { Store } from './store';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

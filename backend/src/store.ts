@@ -1,258 +1,33 @@
 import { randomBytes } from 'node:crypto';
-import { hms, isoTimestamp, localDateTime } from './clock';
+import { hms, isoTimestamp, localDateTime, parseLocalDateTime } from './clock';
 import { avatarPng, bannerPng, flagPng, mapPng } from './png';
 import { makePdf } from './pdf';
-import { scoreAnswers, type AnswerRow, type SubmittedAnswer } from './scoring';
-import { loadSeed, type Seed, type SeedTag, type SeedTest } from './seed';
-
-export type Tag = SeedTag;
-
-export interface QuestionRow {
-  id: number;
-  subjectId: number;
-  question: string;
-  explanation: string;
-  options: { id: number; title: string }[];
-  answerOptionId: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export type TestKind = 'regular' | 'live-test' | 'current-affairs' | 'general-knowledge';
-
-export interface TestRow {
-  id: number;
-  title: string;
-  instruction: string;
-  correctPoint: string;
-  incorrectPoint: string;
-  examTypeId: number;
-  categoryId: number;
-  ordering: number;
-  createdAt: string;
-  updatedAt: string;
-  language: string;
-  duration: string;
-  kind: TestKind;
-  isLive: number;
-  liveTime: string | null;
-  subjectId: number | null;
-  questionIds: number[];
-  tags: Tag[];
-}
-
-export interface ExamTypeRow {
-  id: number;
-  title: string;
-  slug: string;
-  description: string;
-  status: number;
-  ordering: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface CategoryRow {
-  id: number;
-  examTypeId: number;
-  title: string;
-  slug: string;
-  description: string;
-  status: number;
-  ordering: number;
-  previous: boolean;
-  isTrending: number;
-  baseStudents: number;
-  tags: Tag[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface SubjectRow {
-  id: number;
-  title: string;
-  description: string;
-  ordering: number;
-  sectionId: number;
-  examTypeIds: number[];
-  isTopic: boolean;
-  isDoubt: boolean;
-  isTrending: number;
-  baseStudents: number;
-  tags: Tag[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface SectionRow {
-  id: number;
-  title: string;
-  slug: string;
-}
-
-export interface StoryRow {
-  id: number;
-  userId: number;
-  story: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface Account {
-  id: number;
-  /** The sample sign-in name ("asha"); null for the other students, who cannot sign in. */
-  key: string | null;
-  name: string;
-  email: string | null;
-  avatar: string | null;
-  gender: string | null;
-  dateOfBirth: string | null;
-  livingCity: string | null;
-  block: string;
-  pendingCount: number;
-  examTypeIds: number[];
-  story: StoryRow | null;
-  devices: string[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface AttemptRow {
-  id: number;
-  userId: number;
-  mockTestId: number;
-  startedAt: string;
-  completedAt: string;
-  duration: string;
-  answers: AnswerRow[];
-  correct: number;
-  wrong: number;
-  skipped: number;
-  score: number;
-  maxMarks: number;
-  completedMs: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface BookmarkRow {
-  id: number;
-  userId: number;
-  mockTestId: number;
-  questionId: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface DiscussionRow {
-  id: number;
-  userId: number;
-  subjectId: number;
-  query: string;
-  filePath: string | null;
-  status: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface ReplyRow {
-  id: number;
-  userId: number;
-  discussionId: number;
-  feedback: string;
-  filePath: string | null;
-  status: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface IssueRow {
-  id: number;
-  userId: number;
-  questionId: number;
-  categoryId: number | null;
-  mockTestId: number | null;
-  comment: string;
-  feedback: string;
-  issueResolved: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface ReviewRow {
-  id: number;
-  userId: number;
-  kind: 'doubt' | 'answer';
-  targetId: number;
-  comment: string;
-  feedback: string;
-  createdAt: string;
-}
-
-export interface NoteRow {
-  id: number;
-  type: string;
-  title: string;
-  description: string;
-  fileName: string;
-  randomFileName: string;
-  status: number;
-  noOfDevices: number;
-  publishedOn: string;
-  createdAt: string;
-  updatedAt: string;
-  pdf: Buffer;
-}
-
-export interface DownloadRow {
-  id: number;
-  userId: number;
-  notesPdfId: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface NotificationRow {
-  id: number;
-  title: string;
-  imageUrl: string | null;
-  message: string;
-  link: string;
-  noOfDevices: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface JobRow {
-  id: number;
-  title: string;
-  imagePath: string | null;
-  description: string;
-  link: string;
-  status: number;
-  noOfDevices: number;
-  publishedOn: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface FeedbackRow {
-  id: number;
-  userId: number;
-  rating: number;
-  reason: string;
-  createdAt: string;
-}
-
-/** A file served under "/storage/": bytes in memory, or a stored upload on disk. */
-export interface PublicFile {
-  contentType: string;
-  data?: Buffer;
-  diskPath?: string;
-  downloadName?: string;
-}
-
-export const STORAGE_PREFIX = '/storage/';
+import {
+  STORAGE_PREFIX,
+  type Account,
+  type AttemptRow,
+  type BookmarkRow,
+  type CategoryRow,
+  type DiscussionRow,
+  type DownloadRow,
+  type ExamTypeRow,
+  type FeedbackRow,
+  type IssueRow,
+  type JobRow,
+  type NoteRow,
+  type NotificationRow,
+  type PublicFile,
+  type QuestionRow,
+  type ReplyRow,
+  type ReviewRow,
+  type SectionRow,
+  type SubjectRow,
+  type Tag,
+  type TestKind,
+  type TestRow,
+} from './rows';
+import { scoreAnswers, type SubmittedAnswer } from './scoring';
+import { loadSeed, type Seed, type SeedTest } from './seed';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -268,16 +43,11 @@ function prng(seed: number): () => number {
   };
 }
 
-function dateOnly(text: string): Date {
-  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
-  return new Date(y, m - 1, d, 9, 0, 0);
-}
-
-function fromLocal(text: string): Date {
-  const [date, time = '00:00:00'] = text.split(' ');
-  const [y, m, d] = date.split('-').map(Number);
-  const [h, mi, s] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, h, mi, s);
+/** A local date-time text of the seed; a malformed one stops the start with its text. */
+function seedTime(text: string): Date {
+  const date = parseLocalDateTime(text.length === 10 ? `${text} 09:00:00` : text);
+  if (!date) throw new Error(`Seed holds a date that cannot be read: ${text}`);
+  return date;
 }
 
 function pdfName(title: string): string {
@@ -635,7 +405,7 @@ export class Store {
       const random = prng(test.id * 7919);
       let latest = now.getTime() - 12 * 3600 * 1000;
       if (test.liveTime) {
-        const live = fromLocal(test.liveTime).getTime();
+        const live = seedTime(test.liveTime).getTime();
         if (live > now.getTime()) continue;
         latest = live + 30 * 60 * 1000;
       }
@@ -675,7 +445,7 @@ export class Store {
         }
       }
       const started = new Date(plan.completed.getTime() - seconds * 1000);
-      const attempt = this.addAttempt(
+      this.addAttempt(
         plan.userId,
         plan.test,
         submitted,
@@ -684,7 +454,6 @@ export class Store {
         hms(seconds),
         plan.completed,
       );
-      attempt.completedMs = plan.completed.getTime();
     }
 
     this.bookmarks = [];
@@ -722,11 +491,11 @@ export class Store {
     this.discussions = [];
     this.replies = [];
     for (const d of seed.discussions) {
-      const at = isoTimestamp(fromLocal(d.date));
+      const at = isoTimestamp(seedTime(d.date));
       this.discussions.push({ id: d.id, userId: d.user_id, subjectId: d.subject_id, query: d.query, filePath: d.file, status: 1, createdAt: at, updatedAt: at });
       this.bumpId('discussion', d.id);
       for (const r of d.answers) {
-        const rat = isoTimestamp(fromLocal(r.date));
+        const rat = isoTimestamp(seedTime(r.date));
         this.replies.push({ id: r.id, userId: r.user_id, discussionId: d.id, feedback: r.feedback, filePath: null, status: 1, createdAt: rat, updatedAt: rat });
         this.bumpId('reply', r.id);
       }
@@ -735,7 +504,7 @@ export class Store {
     this.feedback = [];
 
     this.notes = seed.notes.map((n) => {
-      const at = isoTimestamp(dateOnly(n.published_on));
+      const at = isoTimestamp(seedTime(n.published_on));
       const title = n.title.replace(/(^|\s)\S/g, (s) => s.toUpperCase());
       return {
         id: n.id,
@@ -754,11 +523,11 @@ export class Store {
     });
 
     this.notifications = seed.notifications.map((n) => {
-      const at = isoTimestamp(fromLocal(n.date));
+      const at = isoTimestamp(seedTime(n.date));
       return { id: n.id, title: n.title, imageUrl: n.image, message: n.message, link: n.link, noOfDevices: 1200 + n.id * 17, createdAt: at, updatedAt: at };
     });
     this.jobs = seed.jobs.map((j) => {
-      const at = isoTimestamp(dateOnly(j.published_on));
+      const at = isoTimestamp(seedTime(j.published_on));
       return {
         id: j.id,
         title: j.title,

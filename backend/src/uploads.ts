@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { invalid } from './http';
-import { STORAGE_PREFIX, type Store } from './store';
+import { STORAGE_PREFIX } from './rows';
+import type { Store } from './store';
 
 // Uploaded attachments. The client's file name never becomes a path: the bytes are kept
 // under a generated name, and the type is taken from the bytes, not from the client.

@@ -126,3 +126,34 @@ test('a blocked profile shows "Account Blocked", at start and after a sign-in', 
   assert.equal(await page.getByText('No page is named "/home"').count(), 0);
   assert.equal(await page.getByTestId('screen-home').count(), 0);
 });
+
+test('a push message becomes the app notification, and its tap opens only the payload link', async () => {
+  app = await openApp('/');
+  const { page } = app;
+  await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+  const result = await page.evaluate(async () => {
+    type Drivers = {
+      pushMessaging: { deliverForeground(m: unknown): Promise<void>; deliverBackground(m: unknown): Promise<void> };
+      localNotifications: { shown(): { id: number; title: string; body: string; payload: string }[]; tap(): Promise<unknown> };
+      urlLauncher: { setCapture(on: boolean): void; opened(): string[] };
+    };
+    const drivers = (window as unknown as { __quizora: Drivers }).__quizora;
+    drivers.urlLauncher.setCapture(true);
+    await drivers.pushMessaging.deliverForeground({
+      data: { title: 'New mock test', message: 'Read more, link: https://evil.example', link: 'https://quizora.example/t/1' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const shown = drivers.localNotifications.shown();
+    const answer = await drivers.localNotifications.tap();
+    await drivers.pushMessaging.deliverBackground({ data: { title: 'pull data' } });
+    return { shown, answer, opened: drivers.urlLauncher.opened(), after: drivers.localNotifications.shown() };
+  });
+  assert.equal(result.shown.length, 1);
+  assert.equal(result.shown[0].id, 9898);
+  assert.equal(result.shown[0].title, 'New mock test');
+  assert.equal(JSON.parse(result.shown[0].payload).link, 'https://quizora.example/t/1');
+  assert.equal(result.answer, true);
+  assert.deepEqual(result.opened, ['https://quizora.example/t/1']);
+  assert.deepEqual(result.after, []);
+  assert.deepEqual(app.errors, []);
+});

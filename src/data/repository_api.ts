@@ -68,6 +68,8 @@ interface Request {
   url: string;
   /** null: the request carries none of the common headers. */
   headers: Record<string, string> | null;
+  /** The sign-in token in the headers; null when there are none. */
+  token: string | null;
   body?: string | FormData;
 }
 
@@ -112,6 +114,7 @@ export class ApiRepository {
   static onUnauthorized: () => Promise<void> | void = () => undefined;
 
   private static signingOut: Promise<void> | null = null;
+  private static signedOutToken: string | null = null;
 
   static configure(options: { baseUrl?: string; onUnauthorized?: () => Promise<void> | void }): void {
     if (options.baseUrl !== undefined) ApiRepository.baseUrl = withoutTrailingSlash(options.baseUrl);
@@ -147,19 +150,28 @@ export class ApiRepository {
     return ApiRepository.getHeaders({ withMultipart });
   }
 
-  /** The display message for a reply whose status is not 200; a 401 also signs the user out. */
-  private static _getExceptionMessage(reply: { status: number; statusText: string }): string {
+  /**
+   * The display message for a reply whose status is not 200; a 401 also signs the user
+   * out. `sentToken` is the sign-in token the request carried (null: it carried none).
+   */
+  private static _getExceptionMessage(reply: { status: number; statusText: string }, sentToken: string | null): string {
     const reason = reply.statusText !== '' ? reply.statusText : standardPhrase(reply.status);
     console.log(`QJ: ${reason}`);
-    if (reply.status === 401) ApiRepository.signOutAndRestart();
+    if (reply.status === 401) ApiRepository.signOutAndRestart(sentToken);
     if (reason.includes('SocketException')) return CONNECTION_MESSAGE;
     const message = reason.split('Exception:').join('');
     return message.trim() === '' ? standardPhrase(reply.status) : message;
   }
 
-  /** One sign-out and one restart, however many 401 replies arrive while it runs. */
-  private static signOutAndRestart(): void {
+  /**
+   * One sign-out and one restart per session, however many of its requests come back
+   * with 401: while a sign-out runs, and for replies to requests that carried a token
+   * that has been signed out already, nothing more is started.
+   */
+  private static signOutAndRestart(sentToken: string | null): void {
     if (ApiRepository.signingOut !== null) return;
+    if (sentToken !== null && sentToken === ApiRepository.signedOutToken) return;
+    ApiRepository.signedOutToken = sentToken;
     console.log('QJ LOGIN AGAIN 1');
     ApiRepository.signingOut = (async () => {
       try {
@@ -205,24 +217,33 @@ export class ApiRepository {
     if (logged.status) console.log(String(reply.status));
     if (logged.body && __DEV__) console.log(bodyForLog(reply.body));
     if (reply.status !== 200) {
-      throw new ApiException(ApiRepository._getExceptionMessage(reply), { status: reply.status });
+      throw new ApiException(ApiRepository._getExceptionMessage(reply, request.token), { status: reply.status });
     }
     return reply;
   }
 
+  /** A request with the common headers; it remembers the token they carry. */
+  private static authorized(method: Method, url: string, body?: string, contentType?: string): Request {
+    const token = GlobalState.loginToken ?? '';
+    const headers = ApiRepository._getHeaders();
+    if (contentType !== undefined) headers['Content-Type'] = contentType;
+    return { method, url, headers, token, body };
+  }
+
   private static get(url: string, logged: Logged): Promise<Reply> {
-    return ApiRepository.call({ method: 'GET', url, headers: ApiRepository._getHeaders() }, logged);
+    return ApiRepository.call(ApiRepository.authorized('GET', url), logged);
   }
 
   private static delete(url: string, logged: Logged): Promise<Reply> {
-    return ApiRepository.call({ method: 'DELETE', url, headers: ApiRepository._getHeaders() }, logged);
+    return ApiRepository.call(ApiRepository.authorized('DELETE', url), logged);
   }
 
   private static withForm(method: 'POST' | 'PUT', url: string, fields: FormFields | null, logged: Logged): Promise<Reply> {
-    const headers = ApiRepository._getHeaders();
-    if (fields === null) return ApiRepository.call({ method, url, headers }, logged);
-    headers['Content-Type'] = FORM_CONTENT_TYPE;
-    return ApiRepository.call({ method, url, headers, body: formBody(fields) }, logged);
+    const request =
+      fields === null
+        ? ApiRepository.authorized(method, url)
+        : ApiRepository.authorized(method, url, formBody(fields), FORM_CONTENT_TYPE);
+    return ApiRepository.call(request, logged);
   }
 
   private static async multipart(
@@ -237,10 +258,11 @@ export class ApiRepository {
       // fetch writes the Content-Type itself, with the boundary of this body.
       const headers = ApiRepository._getHeaders({ withMultipart: true });
       delete headers['Content-Type'];
-      const reply = await ApiRepository.send({ method: 'POST', url, headers, body: form });
+      const token = GlobalState.loginToken ?? '';
+      const reply = await ApiRepository.send({ method: 'POST', url, headers, token, body: form });
       if (__DEV__) console.log(bodyForLog(reply.body));
       if (reply.status !== 200) {
-        throw new ApiException(ApiRepository._getExceptionMessage(reply), { status: reply.status });
+        throw new ApiException(ApiRepository._getExceptionMessage(reply, token), { status: reply.status });
       }
       return decodeJson(reply.body);
     } catch (error) {
@@ -267,7 +289,7 @@ export class ApiRepository {
     form.append('file', await response.blob(), name);
   }
 
-  // Part of every record reply: the test with its questions --------------------------
+  // One test with its questions ------------------------------------------------------
 
   static async getMockTestItem(id: Text): Promise<MockTest> {
     const url = `${ApiRepository.secondRoot}/mock-tests/${addressText(id)}`;
@@ -465,7 +487,7 @@ export class ApiRepository {
   private static async exchange(provider: 'google' | 'facebook', token: Text): Promise<ResponseAuth> {
     // The backend expects a closing brace after the token; on the wire it is %7D.
     const url = `${ApiRepository.firstRoot}/login/${provider}/token/${addressText(token)}%7D`;
-    const reply = await ApiRepository.call({ method: 'GET', url, headers: null }, { quiet: true });
+    const reply = await ApiRepository.call({ method: 'GET', url, headers: null, token: null }, { quiet: true });
     return readRecord(reply.body, ResponseAuth.fromJson);
   }
 

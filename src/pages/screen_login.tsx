@@ -3,7 +3,6 @@ import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, 
 import { FontAwesome5 } from '@expo/vector-icons';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
-import { ResponseProfile } from '../models/response_profile';
 import { facebookLogin } from '../platform/facebook_login';
 import { FacebookAccountSheet } from '../platform/facebook_login/account_sheet';
 import { googleSignIn } from '../platform/google_sign_in';
@@ -42,11 +41,9 @@ interface Session {
  */
 async function loginDoneMoveForward(accessToken: string, session: Session): Promise<void> {
   const started = Date.now();
-  GlobalState.selectedExamTypes = [];
-  GlobalState.loginToken = accessToken;
   // Nothing of a previous user may show, even when the profile cannot be fetched.
-  GlobalState.responseProfile = new ResponseProfile();
-  GlobalState.clearCachedData();
+  GlobalState.clearSession();
+  GlobalState.loginToken = accessToken;
   try {
     GlobalState.responseProfile = await ApiRepository.me();
   } catch (error) {
@@ -175,10 +172,16 @@ function pageAt(index: number): number {
   return ((index % count) + count) % count;
 }
 
-function OnboardingPage({ page, width }: { page: number; width: number }) {
+function OnboardingPage({ page, width, onShow = false }: { page: number; width: number; onShow?: boolean }) {
   const { icon, heading, text } = ONBOARDING_PAGES[page];
   return (
-    <View style={[styles.onboardingPage, { width }]}>
+    <View
+      style={[styles.onboardingPage, { width }]}
+      testID={onShow ? 'onboarding-current' : undefined}
+      accessibilityLabel={onShow ? heading : undefined}
+      importantForAccessibility={onShow ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!onShow}
+    >
       <View style={styles.onboardingPicture}>
         <FontAwesome5 name={icon} size={96} color={AppColors.primary} solid />
       </View>
@@ -293,9 +296,7 @@ function OnboardingCarousel() {
         style={[styles.carouselRow, { width: width * 3, transform: [{ translateX: motion.offset }] }]}
       >
         <OnboardingPage page={pageAt(index - 1)} width={width} />
-        <View testID="onboarding-current" accessibilityLabel={ONBOARDING_PAGES[index].heading}>
-          <OnboardingPage page={index} width={width} />
-        </View>
+        <OnboardingPage page={index} width={width} onShow />
         <OnboardingPage page={pageAt(index + 1)} width={width} />
       </Animated.View>
       <View style={styles.indicator}>
@@ -387,7 +388,7 @@ export function ScreenLogin() {
     closeProviderDialog.current();
     closeProviderDialog.current = AppDialog(
       <ProviderDialog title={title} onGoogle={() => start(singleGoogleLogin)} onFacebook={() => start(singleFbLogin)} />,
-      200,
+      230,
       { padding: 20 },
     );
   };

@@ -110,6 +110,7 @@ export function ScreenQuestions() {
 
   /** Leaves the screen without sending anything. */
   const leave = () => {
+    leaving.current = true;
     if (AppNavigator.canPop()) AppNavigator.pop();
     else AppNavigator.replaceNamed('/home');
   };
@@ -310,6 +311,7 @@ export function ScreenQuestions() {
       return (
         <QuestionPage
           question={question}
+          current={index === selectedIndex}
           chosenOptionID={answers.get(key)}
           bookmarked={bookmarkPosition(bookmarks, question.id) >= 0}
           bookmarkBusy={bookmarkingKey === key}
@@ -318,7 +320,7 @@ export function ScreenQuestions() {
         />
       );
     },
-    [questions, answers, bookmarks, bookmarkingKey, onBookmark, onOptionTap],
+    [questions, selectedIndex, answers, bookmarks, bookmarkingKey, onBookmark, onOptionTap],
   );
 
   if (mockTest === undefined) return <View style={styles.screen} />;

@@ -86,17 +86,21 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const updateBookmarkStatus = useCallback(async () => {
-    if (bookmarkBusy.current || currentQuestion === undefined) return;
-    bookmarkBusy.current = true;
-    setBookmarking(true);
-    const outcome = await toggleBookmark(bookmarks, currentQuestion.id, attempt.mockTestID);
-    bookmarkBusy.current = false;
-    if (!alive.current) return;
-    setBookmarks(outcome.list);
-    setBookmarking(false);
-    showPlatformToast(outcome.message);
-  }, [attempt, bookmarks, currentQuestion]);
+  /** Saves or removes the bookmark of the question on the page whose row was tapped. */
+  const updateBookmarkStatus = useCallback(
+    async (question: ExamQuestion) => {
+      if (bookmarkBusy.current) return;
+      bookmarkBusy.current = true;
+      setBookmarking(true);
+      const outcome = await toggleBookmark(bookmarks, question.id, attempt.mockTestID);
+      bookmarkBusy.current = false;
+      if (!alive.current) return;
+      setBookmarks(outcome.list);
+      setBookmarking(false);
+      showPlatformToast(outcome.message);
+    },
+    [attempt, bookmarks],
+  );
 
   const saveIssueRequest = useCallback(async () => {
     if (reportBusy.current || currentQuestion === undefined) return;
@@ -142,7 +146,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
             <BookmarkRow
               bookmarked={bookmarkPosition(bookmarks, question.id) >= 0}
               busy={isBookmarking}
-              onPress={() => void updateBookmarkStatus()}
+              onPress={() => void updateBookmarkStatus(question)}
             />
           }
           onReport={() => setReportOpen(true)}

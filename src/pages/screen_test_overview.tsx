@@ -125,10 +125,8 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   /** The live test's start has come: the button takes the countdown's place. */
   const countdownEnd = useCallback(() => {
-    setMockTest((test) => {
-      if (liveTimeHasCome(test)) return test;
-      return Object.assign(new MockTest(), test, { liveTime: formatLocalMoment(new Date(Date.now() - 5000)) });
-    });
+    const liveTime = formatLocalMoment(new Date(Date.now() - 5000));
+    setMockTest((test) => Object.assign(new MockTest(), test, { liveTime }));
   }, []);
 
   // The countdown calls its end only from a tick that finds exactly nothing left; a late

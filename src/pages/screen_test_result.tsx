@@ -170,7 +170,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
     <View style={styles.screen} testID="screen-test-result">
       <AppBarMain title={title} />
       <View style={styles.fill}>
-        <View ref={body} collapsable={false} style={styles.body} onLayout={onBodyLayout}>
+        <View ref={body} collapsable={false} style={styles.body} onLayout={onBodyLayout} testID="result-body">
           <ScrollView style={styles.fill}>
             {exam !== undefined && completedAt !== undefined && (
               <>

@@ -3,7 +3,8 @@ import type { AppContext, AppEnv } from '../http';
 import { invalid, wholeNumber } from '../http';
 import { pageRequest, paginate, sortRows } from '../paging';
 import { categoryJson, examTypeJson, subjectJson } from '../records';
-import type { CategoryRow, ExamTypeRow, Store, SubjectRow } from '../store';
+import type { CategoryRow, ExamTypeRow, SubjectRow } from '../rows';
+import type { Store } from '../store';
 import { formFields } from './common';
 
 /** "1,6,8" → [1, 6, 8]; empty when nothing usable is given. */

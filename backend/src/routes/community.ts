@@ -4,7 +4,8 @@ import type { AppEnv } from '../http';
 import { invalid, notFound, present, wholeNumber } from '../http';
 import { pageRequest, paginate, sortRows } from '../paging';
 import { bookmarkJson, discussionJson, issueJson, replyJson } from '../records';
-import type { BookmarkRow, DiscussionRow, IssueRow, Store } from '../store';
+import type { BookmarkRow, DiscussionRow, IssueRow } from '../rows';
+import type { Store } from '../store';
 import type { Uploads } from '../uploads';
 import { filePart, formFields, viewOf } from './common';
 

@@ -4,7 +4,8 @@ import type { AppEnv } from '../http';
 import { invalid, notFound, wholeNumber } from '../http';
 import { pageRequest, paginate, sortRows } from '../paging';
 import { downloadJson, jobJson, noteJson, notificationJson } from '../records';
-import type { DownloadRow, JobRow, NoteRow, NotificationRow, Store } from '../store';
+import type { DownloadRow, JobRow, NoteRow, NotificationRow } from '../rows';
+import type { Store } from '../store';
 import { contentDisposition } from '../static_files';
 import { formFields, viewOf } from './common';
 

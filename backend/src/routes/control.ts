@@ -4,7 +4,8 @@ import { parseRule, type FailureRules } from '../control';
 import type { AppContext, AppEnv } from '../http';
 import { failureResponse } from '../http';
 import { attemptJson, authJson, bookmarkJson, discussionJson, issueJson, profileJson, replyJson, storyJson } from '../records';
-import type { Account, Store } from '../store';
+import type { Account } from '../rows';
+import type { Store } from '../store';
 import type { Uploads } from '../uploads';
 
 async function jsonBody(c: AppContext): Promise<Record<string, unknown> | null> {

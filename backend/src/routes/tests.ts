@@ -5,7 +5,8 @@ import { invalid, notFound, present, wholeNumber } from '../http';
 import { pageRequest, paginate, sortRows } from '../paging';
 import { attemptJson, mockTestJson, type View } from '../records';
 import type { SubmittedAnswer } from '../scoring';
-import type { Store, TestRow } from '../store';
+import type { TestRow } from '../rows';
+import type { Store } from '../store';
 import { formFields, viewOf } from './common';
 
 const testSorts = {

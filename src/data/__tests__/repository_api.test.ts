@@ -3,10 +3,9 @@ import vm from 'node:vm';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startServer, type RunningServer } from '../../../backend/src/server';
 import { RecordFormatError } from '../../models/json_reader';
-import { ExamType } from '../../models/response_exam_types';
 import { MockTest, ResponseMockTests } from '../../models/response_mock_tests';
 import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
-import { ResponseExamTypes } from '../../models/response_exam_types';
+import { ExamType, ResponseExamTypes } from '../../models/response_exam_types';
 import { ResponseMockTestCategories } from '../../models/response_mock_test_categories';
 import { ResponseSubjects } from '../../models/response_subjects';
 import { ResponseAuth } from '../../models/response_auth';
@@ -19,6 +18,8 @@ import { DataNotePdf, ResponsePdfNotes } from '../../models/response_pdf_notes';
 import { ResponseDownloads } from '../../models/response_downloads';
 import { ResponseMockTestNotifications } from '../../models/response_notifications';
 import { ResponseJobNotifications } from '../../models/response_job_notifications';
+import { facebookLogin, facebookLoginDriver } from '../../platform/facebook_login';
+import { googleSignIn, googleSignInDriver } from '../../platform/google_sign_in';
 import { GlobalState } from '../../values/helpers';
 import { ApiException, ApiRepository, PdfNotesType } from '../repository_api';
 import { UserRepository } from '../repository_user';
@@ -52,7 +53,7 @@ interface AccountState {
   devices: string[];
   story: { story: string } | null;
   bookmarks: { id: number; mock_test_id: number; question_id: number }[];
-  attempts: { id: number; mock_test_id: number; answers: { questionId: number; answerId: number }[] }[];
+  attempts: { id: number; mock_test_id: number; answers: { question_id: number; answer_id: number }[] }[];
   issues: { question_id: number; mock_test_id: number; mock_test_category_id: number; comment: string; feedback: string }[];
   reviews: { kind: string; targetId: number; comment: string; feedback: string }[];
   doubts: { id: number; query: string; file_path: string | null }[];
@@ -95,14 +96,12 @@ afterAll(async () => {
 
 beforeEach(async () => {
   ApiRepository.configure({ baseUrl: server.url, onUnauthorized: () => undefined });
-  await control('reset', {});
+  await control('reset', { data: false });
   await AsyncStorage.clear();
   mockSecureItems.clear();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
-  GlobalState.loginToken = '';
-  accessToken = (await ApiRepository.loginWithGoogle('google-sample-asha')).accessToken ?? '';
-  GlobalState.loginToken = accessToken;
+  await signIn();
   GlobalState.selectedExamTypes = [];
   GlobalState.firebaseToken = 'push-token-for-asha';
 });
@@ -110,6 +109,15 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// Signs in as the app does: the Google stand-in's token exchanged for the backend's.
+async function signIn(): Promise<void> {
+  GlobalState.loginToken = '';
+  googleSignInDriver.nextResult({ account: 'asha' });
+  const account = await googleSignIn.signIn({ scopes: ['email'] });
+  accessToken = (await ApiRepository.loginWithGoogle(account?.idToken)).accessToken ?? '';
+  GlobalState.loginToken = accessToken;
+}
 
 type Check = (result: unknown) => void | Promise<void>;
 
@@ -185,7 +193,11 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       expect(exam).toBeInstanceOf(MockTestExam);
       const stored = (await asha()).attempts.find((a) => a.id === (exam as MockTestExam).id);
       expect(stored?.mock_test_id).toBe(210);
-      expect(stored?.answers.map((a) => [a.questionId, a.answerId])).toEqual(expect.arrayContaining([[1406, 14061], [1407, 14072]]));
+      const answered = stored?.answers.filter((a) => a.answer_id !== 0).map((a) => [a.question_id, a.answer_id]);
+      expect(answered).toEqual([
+        [1406, 14061],
+        [1407, 14072],
+      ]);
     },
   ],
   [
@@ -255,7 +267,10 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   ],
   [
     'loginWithFacebook',
-    () => ApiRepository.loginWithFacebook('facebook-sample-rahul'),
+    async () => {
+      facebookLoginDriver.nextResult({ account: 'rahul' });
+      return ApiRepository.loginWithFacebook((await facebookLogin.logIn(['email']))?.accessToken);
+    },
     async (auth) => {
       expect(auth).toBeInstanceOf(ResponseAuth);
       GlobalState.loginToken = (auth as ResponseAuth).accessToken ?? '';
@@ -356,7 +371,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
     () => ApiRepository.doubtsCreate(null, 1, 'What is Article 21A?'),
     async (value) => {
       expect(value).toEqual(expect.objectContaining({ query: 'What is Article 21A?', file_path: null }));
-      expect((await asha()).doubts.map((d) => d.query)).toEqual(['What is Article 21A?']);
+      expect((await asha()).doubts.map((d) => d.query)).toContain('What is Article 21A?');
     },
   ],
   [
@@ -369,7 +384,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       }),
     async (value) => {
       expect(value).toEqual(expect.objectContaining({ feedback: 'See the table' }));
-      expect((await asha()).answers[0].file_path).toEqual(expect.any(String));
+      expect((await asha()).answers.find((a) => a.feedback === 'See the table')?.file_path).toEqual(expect.any(String));
       expect((await uploads()).map((u) => u.client_name)).toEqual(['answer.png']);
     },
   ],
@@ -396,18 +411,22 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
     () => ApiRepository.issueSubmit('Error in Answer', 'Option C is right', 94, 210, 1406),
     async (value) => {
       expect(value).toBe(true);
-      expect((await asha()).issues).toEqual([
+      expect((await asha()).issues).toContainEqual(
         expect.objectContaining({ question_id: 1406, mock_test_category_id: 94, mock_test_id: 210, comment: 'Error in Answer', feedback: 'Option C is right' }),
-      ]);
+      );
     },
   ],
   [
     'issueList',
     async () => {
-      await ApiRepository.issueSubmit('Other', '', 94, 210, 1407);
+      await ApiRepository.issueSubmit('Incomplete Question', '', 94, 210, 1407);
       return ApiRepository.issueList();
     },
-    (page) => expect(entries<{ comment?: string }>(page as ResponseQuestionIssues).map((i) => i.comment)).toEqual(['Other']),
+    (page) => {
+      const issues = entries<{ comment?: string; questionID?: unknown }>(page as ResponseQuestionIssues);
+      expect(issues.length).toBeLessThanOrEqual(20);
+      expect(issues).toContainEqual(expect.objectContaining({ comment: 'Incomplete Question', questionID: 1407 }));
+    },
   ],
   [
     'notesPdfs of the daily kind',
@@ -426,25 +445,29 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   [
     'notesPdfsDownload',
     () => ApiRepository.notesPdfsDownload(12),
-    async () => expect((await asha()).downloads.map((d) => d.notes_pdf_id)).toEqual([12]),
+    async (value) => {
+      const downloads = (await asha()).downloads;
+      expect(value).toEqual(expect.objectContaining({ id: downloads[downloads.length - 1].id }));
+      expect(downloads[downloads.length - 1].notes_pdf_id).toBe(12);
+    },
   ],
   [
     'notesPdfsDownloadedList',
     async () => {
-      await ApiRepository.notesPdfsDownload(1);
+      await ApiRepository.notesPdfsDownload(2);
       return ApiRepository.notesPdfsDownloadedList(1);
     },
-    (page) => expect(entries<{ notesPdfID?: number }>(page as ResponseDownloads).map((d) => d.notesPdfID)).toEqual([1]),
+    async (page) => {
+      const listed = entries<{ id?: number }>(page as ResponseDownloads).map((d) => d.id);
+      expect(listed).toEqual((await asha()).downloads.map((d) => d.id).slice(0, 10));
+    },
   ],
   [
     'notesPdfsDownloadRemove',
-    async () => {
-      await ApiRepository.notesPdfsDownload(1);
-      return ApiRepository.notesPdfsDownloadRemove((await asha()).downloads[0].id);
-    },
+    async () => ApiRepository.notesPdfsDownloadRemove((await asha()).downloads[0].id),
     async (text) => {
-      expect(typeof text).toBe('string');
-      expect((await asha()).downloads).toEqual([]);
+      expect(JSON.parse(text as string)).toEqual(expect.any(Object));
+      expect((await asha()).downloads.map((d) => d.id)).not.toContain(1);
     },
   ],
   [
@@ -463,6 +486,12 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
 ];
 
 describe('every operation against the backend', () => {
+  // These change the backend's data: each starts from the seed (which also ends the session).
+  beforeEach(async () => {
+    await control('reset', {});
+    await signIn();
+  });
+
   test.each(mainPaths)('%s', async (_name, run, check) => {
     await check(await run());
     const secrets = [accessToken, 'google-sample-asha', 'facebook-sample-rahul', 'push-token-for-asha', 'asha.roy@example.com', '1998-05-14'];
@@ -473,10 +502,11 @@ describe('every operation against the backend', () => {
   });
 
   test('fetchInitialResources sorts the start-up categories into the six exam lists and calls back once', async () => {
+    const reply = entries<{ id?: number; examTypeID?: number }>(await ApiRepository.getMockTestCategoriesStartup('1,6,8,9,10,11'));
     const loaded = jest.fn();
     await ApiRepository.fetchInitialResources(loaded);
     expect(loaded).toHaveBeenCalledTimes(1);
-    const lists: [number, { examTypeID?: number }[]][] = [
+    const lists: [number, { id?: number; examTypeID?: number }[]][] = [
       [1, GlobalState.wbcsCats],
       [6, GlobalState.wbpoliceCats],
       [8, GlobalState.ibAcioCats],
@@ -485,9 +515,10 @@ describe('every operation against the backend', () => {
       [11, GlobalState.wbFoodSiCats],
     ];
     for (const [examTypeID, list] of lists) {
-      expect(list.length).toBeGreaterThan(0);
-      expect(list.every((c) => c.examTypeID === examTypeID)).toBe(true);
+      expect(list.map((c) => c.id)).toEqual(reply.filter((c) => c.examTypeID === examTypeID).map((c) => c.id));
     }
+    expect(lists.reduce((sum, [, list]) => sum + list.length, 0)).toBe(reply.length);
+    expect(reply.length).toBeGreaterThan(5);
   });
 });
 
@@ -517,7 +548,8 @@ describe('failures', () => {
     const failure = await ApiRepository.me().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).message).toBe('Please enable internet connection');
-    expect((failure as ApiException).cause).toBeInstanceOf(Error);
+    // Node's fetch failure comes from another realm than the test's Error.
+    expect(String((failure as ApiException).cause)).toMatch(/fetch failed/);
   });
 
   test.each([
@@ -534,9 +566,11 @@ describe('failures', () => {
     expect(String(failure)).toMatch(text);
   });
 
-  test('the start-up load still calls back, with six empty lists, when its request fails', async () => {
-    GlobalState.wbcsCats = [];
-    await control('fail', { path: '/api/v2/mock-test-categories', status: 500, reason: 'Server Error' });
+  test.each([
+    ['its request fails', { status: 500, reason: 'Server Error' }],
+    ['its reply holds an empty entry', { status: 200, body: '{"data":[{"id":11,"exam_type_id":1},null]}' }],
+  ])('the start-up load still calls back, with six empty lists, when %s', async (_case, rule) => {
+    await control('fail', { path: '/api/v2/mock-test-categories', ...rule });
     const loaded = jest.fn();
     await expect(ApiRepository.fetchInitialResources(loaded)).resolves.toBeUndefined();
     expect(loaded).toHaveBeenCalledTimes(1);
@@ -576,18 +610,18 @@ describe('a 401 reply', () => {
 
   test('during the start-up load still lets the start go on', async () => {
     const { restarted } = restartSeen();
-    GlobalState.loginToken = 'revoked';
+    GlobalState.loginToken = 'revoked-during-start';
     const loaded = jest.fn();
     await ApiRepository.fetchInitialResources(loaded);
     expect(loaded).toHaveBeenCalledTimes(1);
     await restarted;
   });
 
-  test('several at once start one sign-out and one restart; a later one starts another', async () => {
+  test('several at once start one sign-out and one restart; a later session signs out again', async () => {
     await storeSignIn();
     const { restarted, hook } = restartSeen();
     const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
-    GlobalState.loginToken = 'revoked';
+    GlobalState.loginToken = 'revoked-session';
 
     const results = await Promise.allSettled([ApiRepository.me(), ApiRepository.bookmarks(1), ApiRepository.getExamTypes()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
@@ -596,7 +630,12 @@ describe('a 401 reply', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledTimes(1);
 
+    // A straggler of the same session starts nothing; the next session's 401 does.
+    await ApiRepository.issueList().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(signOut).toHaveBeenCalledTimes(1);
     const again = restartSeen();
+    GlobalState.loginToken = 'revoked-next-session';
     await ApiRepository.me().catch(() => undefined);
     await again.restarted;
     expect(signOut).toHaveBeenCalledTimes(2);

@@ -7,11 +7,11 @@ import { ScreenTests } from '../screen_tests';
 
 // Each list shows what it was given, so the tests see which list fills which tab.
 jest.mock('../components/paginated_mock_tests', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedMockTests: (p: { examTypeId: string }) => <Text>{`all tests of ${p.examTypeId}`}</Text> };
 });
 jest.mock('../components/paginated_mock_tests_by_category', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PaginatedMockTestsByCategory: (p: { mockTestCategory: { id?: number } }) => (
       <Text>{`tests of category ${p.mockTestCategory.id}`}</Text>
@@ -19,11 +19,11 @@ jest.mock('../components/paginated_mock_tests_by_category', () => {
   };
 });
 jest.mock('../components/paginated_mock_test_subjects', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedMockTestSubjects: (p: { examTypeId: number }) => <Text>{`topics of ${p.examTypeId}`}</Text> };
 });
 jest.mock('../components/paginated_special_tests', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PaginatedSpecialTests: (p: {
       mockTestType?: string;

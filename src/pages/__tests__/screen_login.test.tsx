@@ -125,18 +125,21 @@ test.each([
   expect(screen.queryByTestId('provider-dialog')).toBeNull();
 });
 
-test('the stand-in asks which sample account to use, and backing out of it is a back-out', async () => {
+test.each([
+  { provider: 'GOOGLE', sheet: 'google-account', exchange: () => loginWithGoogle, token: 'google-sample-rahul' },
+  { provider: 'FACEBOOK', sheet: 'facebook-account', exchange: () => loginWithFacebook, token: 'facebook-sample-rahul' },
+])('the $provider stand-in asks which sample account to use, and backing out of it is a back-out', async (row) => {
   await openLogin();
   await openProviders();
-  fireEvent.press(screen.getByText('GOOGLE ACCOUNT'));
-  fireEvent.press(await screen.findByTestId('google-account-cancel'));
-  await waitFor(() => expect(toastText()).toBe('Unable to login with Google at that moment, please try another method'));
-  expect(loginWithGoogle).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText(`${row.provider} ACCOUNT`));
+  fireEvent.press(await screen.findByTestId(`${row.sheet}-cancel`));
+  await waitFor(() => expect(toastText()).toMatch(/Unable to login with Google at that moment|Facebook Login Cancelled/));
+  expect(row.exchange()).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByText('GOOGLE ACCOUNT'));
-  fireEvent.press(await screen.findByTestId('google-account-rahul'));
+  fireEvent.press(screen.getByText(`${row.provider} ACCOUNT`));
+  fireEvent.press(await screen.findByTestId(`${row.sheet}-rahul`));
   await waitFor(() => expect(stack()).toEqual(['/home']));
-  expect(loginWithGoogle).toHaveBeenCalledWith('google-sample-rahul');
+  expect(row.exchange()).toHaveBeenCalledWith(row.token);
 });
 
 describe.each<{

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question, QuestionOption } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
@@ -31,11 +31,6 @@ const capPictures = (element: HtmlElement) => (element.tag === 'img' ? { maxHeig
 /** The lettered answer options of one question. */
 export const QuestionOptions = memo(function QuestionOptions({ activeQuestion, chosenOptionID, onTap }: QuestionOptionsProps) {
   const options = activeQuestion.options;
-  useEffect(() => {
-    if (__DEV__ && options !== undefined) {
-      for (const option of options) console.log(option?.toJson());
-    }
-  }, [options]);
   if (options === undefined) return null;
   return (
     <View>

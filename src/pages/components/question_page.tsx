@@ -8,6 +8,8 @@ import { BookmarkRow } from './question_bookmark';
 
 export interface QuestionPageProps {
   question: Question;
+  /** The page on screen (its neighbours are built too, off screen). */
+  current: boolean;
   chosenOptionID: number | undefined;
   bookmarked: boolean;
   bookmarkBusy: boolean;
@@ -20,6 +22,7 @@ const questionText = AppStyles.textStyleContent({ size: 16 });
 /** One question: its bookmark row, its text and its options. */
 export const QuestionPage = memo(function QuestionPage({
   question,
+  current,
   chosenOptionID,
   bookmarked,
   bookmarkBusy,
@@ -27,7 +30,7 @@ export const QuestionPage = memo(function QuestionPage({
   onOptionTap,
 }: QuestionPageProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`question-page-${question.id ?? 0}`}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={current ? 'current-question' : 'question-page'}>
       <BookmarkRow bookmarked={bookmarked} busy={bookmarkBusy} onPress={() => onBookmark(question)} />
       <HtmlView html={question.question} textStyle={questionText} linkColor="#0000FF" testID="question-text" />
       <QuestionOptions activeQuestion={question} chosenOptionID={chosenOptionID} onTap={onOptionTap} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface QuestionPagesProps {
@@ -11,6 +11,11 @@ export interface QuestionPagesProps {
 
 // A scroll that has been still this long has settled (the web has no end-of-momentum event).
 const SETTLE_MS = 120;
+
+/** A page too far from the shown one to be built: it only keeps its place. */
+const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
+  return <View style={[styles.page, { width }]} />;
+});
 
 /**
  * One page per question, swiped sideways. Only the shown page and its two neighbours are
@@ -59,9 +64,13 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   for (let index = 0; index < count; index += 1) {
     const near = Math.abs(index - selectedIndex) <= 1;
     pages.push(
-      <View key={index} style={[styles.page, { width }]}>
-        {near && width > 0 ? renderPage(index) : null}
-      </View>,
+      near && width > 0 ? (
+        <View key={index} style={[styles.page, { width }]}>
+          {renderPage(index)}
+        </View>
+      ) : (
+        <EmptyPage key={index} width={width} />
+      ),
     );
   }
 

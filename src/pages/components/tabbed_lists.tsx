@@ -28,7 +28,7 @@ export function TabbedLists({ labels, renderTab, onTabChange }: TabbedListsProps
               <Pressable
                 key={i}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: i === index }}
+                aria-selected={i === index}
                 onPress={() => choose(i)}
                 style={[styles.tab, i === index && styles.selected]}
                 testID={`tab-${i}`}

@@ -68,6 +68,12 @@ function showInBrowser(notification: LocalNotification): void {
 export const localNotifications: LocalNotifications = {
   async initialize(next) {
     settings = next;
+    // As on a phone, the first notification asks for permission; it is shown once granted.
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      Promise.resolve()
+        .then(() => Notification.requestPermission())
+        .catch(() => undefined);
+    }
   },
   async savePicture(name, bytes, contentType) {
     pictureCount += 1;

@@ -1,0 +1,399 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ApiException, ApiRepository } from '../../data/repository_api';
+import { MockTestExam } from '../../models/response_mock_test_exams';
+import { MyBookmark } from '../../models/response_bookmarks';
+import { GlobalState } from '../../values/helpers';
+import { AppNavigator } from '../../values/navigation';
+import { closeAllDialogs } from '../../values/views';
+import { ScreenQuestions } from '../screen_questions';
+import { ScreenTestResult } from '../screen_test_result';
+import { builtProps, flush, renderStack, sampleTest, stackViews } from './exam_harness';
+
+const START = new Date(2024, 2, 5, 9, 0, 0);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+async function openQuestions(test = sampleTest(3)) {
+  GlobalState.currentMockTestExam = test;
+  renderStack();
+  await flush();
+  act(() => AppNavigator.push(<ScreenQuestions />));
+  await flush();
+}
+
+const current = () => within(screen.getByTestId('current-question'));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const choose = (letter: string) => fireEvent.press(current().getByTestId(`option-${letter}`));
+const advance = async (ms: number) => {
+  act(() => jest.advanceTimersByTime(ms));
+  await flush();
+};
+const dotColor = (tab: number) =>
+  (StyleSheet.flatten(within(screen.getByTestId(`question-tab-dot-${tab}`)).getByTestId('dot-marker').props.style) as ViewStyle)
+    .backgroundColor;
+const field = (form: Iterable<readonly [string, unknown]>, name: string) => new Map([...form]).get(name);
+const submitCalls = () => (ApiRepository.mockTestExamSubmit as jest.Mock).mock.calls.map(([form]) => [...form]);
+
+let submit: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(START);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  submit = jest.spyOn(ApiRepository, 'mockTestExamSubmit');
+  // The result screen reloads the attempt; it stays loading here.
+  jest.spyOn(ApiRepository, 'mockTestExamByID').mockReturnValue(new Promise(() => undefined));
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('answers and marks', () => {
+  test('the tab dot follows an answer at once; a second tap takes it back; marks tint it', async () => {
+    await openQuestions();
+    expect(dotColor(1)).toBe('#000000');
+    choose('B');
+    expect(dotColor(1)).toBe('#4CAF50');
+    expect(current().getByTestId('option-B').props.accessibilityState).toMatchObject({ checked: true });
+    press('review-ribbon');
+    expect(dotColor(1)).toBe('#FF9800');
+    expect(screen.getByText('Marked for Review')).toBeTruthy();
+    choose('B');
+    expect(dotColor(1)).toBe('#9C27B0');
+    press('review-ribbon');
+    expect(dotColor(1)).toBe('#000000');
+    expect(screen.getByText('Mark for Review')).toBeTruthy();
+  });
+
+  test('the last question shows FINISH instead of NEXT; PREVIOUS does nothing on the first', async () => {
+    await openQuestions(sampleTest(2));
+    press('previous-question');
+    expect(screen.getByTestId('question-counter').props.children).toEqual([1, ' of ', 2]);
+    press('next-question');
+    expect(screen.queryByTestId('next-question')).toBeNull();
+    expect(screen.getByTestId('finish-test')).toBeTruthy();
+    press('previous-question');
+    expect(screen.getByTestId('next-question')).toBeTruthy();
+  });
+
+  test('only the shown page and its neighbours are built; a jump from the overview books like a tab tap', async () => {
+    await openQuestions(sampleTest(200));
+    expect(screen.getAllByTestId('question-text')).toHaveLength(2);
+    await advance(3500);
+    press('open-questions-overview');
+    press('overview-cell-100');
+    expect(screen.queryByTestId('questions-overview')).toBeNull();
+    expect(screen.getAllByTestId('question-text')).toHaveLength(3);
+    expect(current().getByText('Question number 100?')).toBeTruthy();
+    expect(screen.getByTestId('question-counter').props.children).toEqual([100, ' of ', 200]);
+    submit.mockReturnValue(new Promise(() => undefined));
+    press('previous-question');
+    choose('A');
+    press('next-question');
+    choose('A');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    const [form] = submitCalls();
+    expect(field(form, 'questions[0][duration]')).toBe('3');
+    expect(field(form, 'questions[99][answer_id]')).toBe(String(1000 + 100 * 10 + 1));
+  });
+});
+
+describe('submission', () => {
+  test('sends the attempt as the candidate left it and hands the scored attempt to the result screen', async () => {
+    const scored = MockTestExam.fromJson({ id: 900, mock_test_id: 42 });
+    submit.mockResolvedValue(scored);
+    await openQuestions();
+    choose('B');
+    await advance(2900);
+    press('next-question');
+    choose('C');
+    choose('D');
+    await advance(5000);
+    press('question-tab-3');
+    await advance(1200);
+    press('finish-test');
+    expect(screen.getByTestId('submit-answered').props.children).toBe('02');
+    expect(screen.getByTestId('submit-marked').props.children).toBe('00');
+    expect(screen.getByTestId('submit-unseen').props.children).toBe('01');
+    await advance(3000);
+    press('submit-dialog-submit');
+    await flush();
+    expect(submitCalls()).toEqual([
+      [
+        ['mock_test_id', '42'],
+        ['started_at', '2024-03-05 09:00:00'],
+        // The attempt was complete when FINISH was tapped, not when SUBMIT was.
+        ['completed_at', '2024-03-05 09:00:09'],
+        ['duration', '00:00:09'],
+        ['questions[0][id]', '101'],
+        ['questions[0][answer_id]', '1012'],
+        ['questions[0][skipped]', '0'],
+        ['questions[0][duration]', '2'],
+        ['questions[1][id]', '102'],
+        ['questions[1][answer_id]', '1024'],
+        ['questions[1][skipped]', '0'],
+        ['questions[1][duration]', '5'],
+        ['questions[2][id]', '103'],
+        ['questions[2][answer_id]', '0'],
+        ['questions[2][skipped]', '1'],
+        ['questions[2][duration]', '4'],
+      ],
+    ]);
+    expect(stackViews()).toEqual(['first', ScreenTestResult]);
+    expect(builtProps(1)).toEqual({ mockTestExam: scored, isInitial: true });
+  });
+
+  test('fewer than 2 answers: the minimum-answers dialog, nothing sent, the attempt goes on', async () => {
+    await openQuestions();
+    choose('A');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    expect(screen.getByText('Minimum 2 question answers needed')).toBeTruthy();
+    press('result-error-okay');
+    expect(submit).not.toHaveBeenCalled();
+    expect(stackViews()).toEqual(['first', ScreenQuestions]);
+    expect(dotColor(1)).toBe('#4CAF50');
+  });
+
+  test('a running submission hides SUBMIT, blocks the page and stops the timer: time over sends nothing more', async () => {
+    const reply = deferred<MockTestExam>();
+    submit.mockReturnValue(reply.promise);
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    expect(screen.getByTestId('submission-overlay')).toBeTruthy();
+    expect(screen.getByText('Calculating Your Result')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-submit')).toBeNull();
+    await advance(11 * 60 * 1000);
+    expect(submit).toHaveBeenCalledTimes(1);
+    reply.resolve(MockTestExam.fromJson({ id: 5 }));
+    await flush();
+    expect(stackViews()).toEqual(['first', ScreenTestResult]);
+  });
+
+  test('time over closes an open submit dialog and sends once, completed at the time-over moment', async () => {
+    submit.mockReturnValue(new Promise(() => undefined));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    await advance(60_000);
+    press('app-bar-submit');
+    expect(screen.getByTestId('submit-dialog')).toBeTruthy();
+    await advance(9 * 60 * 1000 + 1000);
+    expect(screen.queryByTestId('submit-dialog')).toBeNull();
+    expect(screen.getByText('Exam Time Over - Calculating Your Result')).toBeTruthy();
+    expect(submitCalls()).toHaveLength(1);
+    expect(field(submitCalls()[0], 'completed_at')).toBe('2024-03-05 09:10:01');
+    expect(field(submitCalls()[0], 'duration')).toBe('00:10:01');
+  });
+
+  test('a failed submission keeps the attempt: TRY AGAIN sends the same fields', async () => {
+    submit.mockRejectedValueOnce(new ApiException('Internal Server Error', { status: 500 }));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('C');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    await flush();
+    expect(screen.getByTestId('result-error-message').props.children).toBe('Exception: Internal Server Error');
+    expect(screen.queryByTestId('submission-overlay')).toBeNull();
+    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 6 }));
+    await advance(4000);
+    press('result-error-retry');
+    await flush();
+    const [first, second] = submitCalls();
+    expect(second).toEqual(first);
+    expect(stackViews()).toEqual(['first', ScreenTestResult]);
+  });
+
+  test('after a failure the candidate may go on and finish again later', async () => {
+    submit.mockRejectedValueOnce(new Error('Please enable internet connection'));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('C');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    await flush();
+    press('result-error-okay');
+    expect(stackViews()).toEqual(['first', ScreenQuestions]);
+    press('question-tab-3');
+    choose('D');
+    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 7 }));
+    press('finish-test');
+    press('submit-dialog-submit');
+    await flush();
+    expect(field(submitCalls()[1], 'questions[2][answer_id]')).toBe('1034');
+  });
+
+  test('a failure at time over can be sent again with the same completion time; OKAY leaves the test', async () => {
+    submit.mockRejectedValue(new ApiException('Bad Gateway', { status: 502 }));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    await advance(10 * 60 * 1000 + 1000);
+    expect(screen.getByTestId('result-error-dialog')).toBeTruthy();
+    // A tap beside the dialog does not leave the candidate on a test without time.
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('result-error-dialog')).toBeTruthy();
+    await advance(5000);
+    press('result-error-retry');
+    await flush();
+    const [first, second] = submitCalls();
+    expect(second).toEqual(first);
+    expect(field(second, 'completed_at')).toBe('2024-03-05 09:10:01');
+    press('result-error-okay');
+    await flush();
+    expect(stackViews()).toEqual(['first']);
+  });
+
+  test('time over with fewer than 2 answers says why, sends nothing and leaves on OKAY', async () => {
+    await openQuestions();
+    choose('A');
+    press('open-questions-overview');
+    await advance(10 * 60 * 1000 + 1000);
+    expect(screen.queryByTestId('questions-overview')).toBeNull();
+    expect(screen.getByText('Exam Time Over - Minimum 2 question answers needed')).toBeTruthy();
+    press('result-error-okay');
+    await flush();
+    expect(submit).not.toHaveBeenCalled();
+    expect(stackViews()).toEqual(['first']);
+  });
+});
+
+describe('leaving', () => {
+  test('the back action asks first: "No" keeps answers and marks, "Yes" drops the attempt', async () => {
+    await openQuestions();
+    choose('C');
+    press('review-ribbon');
+    act(() => AppNavigator.pop());
+    await flush();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    press('exit-guard-no');
+    expect(stackViews()).toEqual(['first', ScreenQuestions]);
+    expect(dotColor(1)).toBe('#FF9800');
+    expect(current().getByTestId('option-C').props.accessibilityState).toMatchObject({ checked: true });
+    act(() => AppNavigator.pop());
+    await flush();
+    press('exit-guard-yes');
+    await flush();
+    expect(stackViews()).toEqual(['first']);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  test('without a test to take the screen closes itself', async () => {
+    GlobalState.currentMockTestExam = undefined;
+    renderStack();
+    await flush();
+    act(() => AppNavigator.push(<ScreenQuestions />));
+    await flush();
+    expect(stackViews()).toEqual(['first']);
+  });
+});
+
+describe('bookmarks', () => {
+  test('a bookmark without id counts as none: the tap saves; a reply without id is a failure', async () => {
+    const test = sampleTest(3, { mock_test_bookmark: [{ question_id: 101 }] });
+    const save = jest.spyOn(ApiRepository, 'bookmarksSave');
+    const remove = jest.spyOn(ApiRepository, 'bookmarksRemove');
+    const reply = deferred<MyBookmark>();
+    save.mockReturnValueOnce(reply.promise);
+    await openQuestions(test);
+    expect(current().getByText('Bookmark')).toBeTruthy();
+    fireEvent.press(current().getByTestId('bookmark-row'));
+    expect(current().getByText('Bookmarking...')).toBeTruthy();
+    // A second tap while the request runs is ignored.
+    fireEvent.press(current().getByTestId('bookmark-row'));
+    reply.resolve(MyBookmark.fromJson({ question_id: 101, mock_test_id: 42 }));
+    await flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith(42, 101);
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.getByText('Please try again')).toBeTruthy();
+    expect(current().getByText('Bookmark')).toBeTruthy();
+
+    save.mockResolvedValueOnce(MyBookmark.fromJson({ id: 77, question_id: 101 }));
+    fireEvent.press(current().getByTestId('bookmark-row'));
+    await flush();
+    expect(current().getByText('Bookmarked')).toBeTruthy();
+    remove.mockResolvedValueOnce('');
+    fireEvent.press(current().getByTestId('bookmark-row'));
+    await flush();
+    expect(remove).toHaveBeenCalledWith(77);
+    expect(current().getByText('Bookmark')).toBeTruthy();
+    expect(screen.getByText('Bookmark Removed')).toBeTruthy();
+  });
+});
+
+describe('reports', () => {
+  test('the dialog is the screen\u2019s own: a late reply after closing it leaves the test open', async () => {
+    const reply = deferred<true>();
+    const issue = jest.spyOn(ApiRepository, 'issueSubmit').mockReturnValue(reply.promise);
+    await openQuestions();
+    press('next-question');
+    press('report-issue-row');
+    press('report-reason');
+    press('report-reason-Error in Answer');
+    press('report-submit');
+    expect(screen.getByTestId('report-progress')).toBeTruthy();
+    press('report-submit');
+    press('report-close');
+    reply.resolve(true);
+    await flush();
+    expect(issue).toHaveBeenCalledTimes(1);
+    expect(issue).toHaveBeenCalledWith('Error in Answer', '', 7, 42, 102);
+    expect(stackViews()).toEqual(['first', ScreenQuestions]);
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+    expect(screen.getByText('Thank you for your submission, We will get in touch with you soon about the same')).toBeTruthy();
+  });
+
+  test('a failed report keeps its reason and words for another try; "Other" needs words', async () => {
+    const issue = jest.spyOn(ApiRepository, 'issueSubmit').mockRejectedValueOnce(new ApiException('Service Unavailable'));
+    await openQuestions();
+    press('report-issue-row');
+    press('report-reason');
+    press('report-reason-Other');
+    press('report-submit');
+    expect(screen.getByText('Please describe issue that you want us to know')).toBeTruthy();
+    expect(issue).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Two options are the same');
+    press('report-submit');
+    await flush();
+    expect(screen.getByText('Exception: Service Unavailable')).toBeTruthy();
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+    press('report-close');
+    press('report-issue-row');
+    expect(screen.getByTestId('report-details').props.value).toBe('Two options are the same');
+    issue.mockResolvedValueOnce(true);
+    press('report-submit');
+    await flush();
+    expect(issue).toHaveBeenLastCalledWith('Other', 'Two options are the same', 7, 42, 101);
+    // Another reason empties the words, so they are never sent with it.
+    press('report-issue-row');
+    press('report-reason');
+    press('report-reason-Spelling Mistake');
+    expect(screen.queryByTestId('report-details')).toBeNull();
+    press('report-reason');
+    press('report-reason-Other');
+    expect(screen.getByTestId('report-details').props.value).toBe('');
+  });
+});
