@@ -3,3 +3,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The preset's secure store keeps nothing; the session tests need one that remembers.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map();
+  return {
+    getItemAsync: jest.fn(async (key) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key, value) => void entries.set(key, value)),
+    deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
+  };
+});

@@ -93,10 +93,11 @@ test('a test card opens its overview, and the test is taken and submitted to its
   await shown('start-test').click();
   await shown('screen-questions').waitFor({ timeout: 15_000 });
 
-  await shown('option-A').first().click();
+  // Two answers: A on the first question, B on the second.
+  await shown('current-question').getByTestId('option-A').click();
   await shown('next-question').click();
   await shown('question-counter').filter({ hasText: /^\s*2\s*of/ }).waitFor();
-  await shown('option-B').first().click();
+  await shown('current-question').getByTestId('option-B').click();
   await shown('app-bar-submit').click();
   const submitted = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/api/v2/mock-test-exams' && response.request().method() === 'POST',

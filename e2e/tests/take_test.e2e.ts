@@ -26,6 +26,8 @@ before(async () => {
 
 after(async () => {
   await app?.close();
+  // The attempt sent here is not left for the suites that follow.
+  await resetBackend();
 });
 
 const current = (page: Page) => page.getByTestId('current-question');
@@ -34,8 +36,8 @@ async function choose(page: Page, letter: string): Promise<void> {
   await current(page).getByTestId(`option-${letter}`).click();
 }
 
-async function checked(page: Page, letter: string): Promise<string | null> {
-  return current(page).getByTestId(`option-${letter}`).getAttribute('aria-checked');
+async function checked(page: Page, letter: string): Promise<boolean> {
+  return (await current(page).getByTestId(`option-${letter}`).getAttribute('aria-checked')) === 'true';
 }
 
 async function shownQuestionId(page: Page): Promise<number> {
@@ -63,8 +65,8 @@ test('a candidate answers, changes an answer, marks, jumps, keeps the attempt at
   assert.equal(await shownQuestionId(page), 2);
   await choose(page, 'C');
   await choose(page, 'D');
-  assert.equal(await checked(page, 'C'), 'false');
-  assert.equal(await checked(page, 'D'), 'true');
+  assert.equal(await checked(page, 'C'), false);
+  assert.equal(await checked(page, 'D'), true);
   await page.getByTestId('review-ribbon').click();
   await page.getByText('Marked for Review', { exact: true }).waitFor();
 
@@ -73,9 +75,9 @@ test('a candidate answers, changes an answer, marks, jumps, keeps the attempt at
   await page.getByText('Are you sure?').waitFor();
   await page.getByTestId('exit-guard-no').click();
   await page.getByTestId('exit-guard-dialog').waitFor({ state: 'detached' });
-  assert.equal(await checked(page, 'D'), 'true');
+  assert.equal(await checked(page, 'D'), true);
   await page.getByTestId('previous-question').click();
-  assert.equal(await checked(page, 'B'), 'true');
+  assert.equal(await checked(page, 'B'), true);
 
   // The overview sheet jumps straight to the last question.
   await page.getByTestId('open-questions-overview').click();

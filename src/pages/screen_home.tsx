@@ -46,7 +46,7 @@ function failureText(error: unknown): string {
 }
 
 /** Opens what an app link points at; a link the app cannot open says so. */
-export async function handleDeepLink(link: string | null | undefined): Promise<void> {
+async function handleDeepLink(link: string | null | undefined): Promise<void> {
   const target = parseAppLink(link);
   if (target === null) return;
   console.log('APP/DEEP LINK RECEIVED =====');
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
   shortcut: { width: 88, alignItems: 'center' },
   heading: { textAlign: 'center', marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16 },
-  cell: { width: '50%', aspectRatio: 1, padding: 4 },
+  cell: { width: '50%', padding: 4 },
   bottomBar: {
     flexDirection: 'row',
     height: 56,

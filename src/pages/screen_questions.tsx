@@ -351,7 +351,7 @@ export function ScreenQuestions() {
       />
       <View style={styles.body}>
         <View style={styles.card}>
-          <Text style={styles.counter} testID="question-counter">
+          <Text style={styles.counter} numberOfLines={1} testID="question-counter">
             {count === 0 ? 0 : selectedIndex + 1} of {count}
           </Text>
           <QuestionTabs
@@ -383,7 +383,7 @@ export function ScreenQuestions() {
           <Pressable
             testID="review-ribbon"
             accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
+            aria-pressed={marked}
             onPress={toggleReview}
             disabled={count === 0}
           >
@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: '#9E9E9E' }), marginRight: 8 },
+  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: '#9E9E9E' }), marginRight: 8, flexShrink: 0 },
   overviewButton: { padding: 10 },
   overviewIcon: { width: 24, height: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },

@@ -13,7 +13,7 @@ import { Settings } from '../../values/settings';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
 
-jest.mock('../screen_test_overview', () => ({ ScreenTestOverview: () => null }), { virtual: true });
+jest.mock('../screen_test_overview', () => ({ ScreenTestOverview: () => null }));
 
 const flush = () => act(async () => undefined);
 

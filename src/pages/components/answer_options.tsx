@@ -42,7 +42,7 @@ export const QuestionOptions = memo(function QuestionOptions({ activeQuestion, c
             key={index}
             testID={`option-${letterOf(index)}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onTap(activeQuestion, id)}
             style={[styles.row, selected ? styles.selected : styles.plain]}
           >

@@ -67,7 +67,7 @@ export function HomeDrawer({ open, onOpen, onClose, profile, onProfile, entries,
     <>
       {!open && <View style={styles.edge} {...edge.panHandlers} testID="drawer-edge" />}
       {mounted && (
-        <View style={StyleSheet.absoluteFill} testID="home-drawer">
+        <View style={styles.layer} testID="home-drawer">
           <Pressable style={styles.veil} onPress={onClose} accessibilityLabel="Close navigation menu" />
           <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
             <ScrollView contentContainerStyle={styles.column}>
@@ -126,6 +126,8 @@ const profileText = AppStyles.textStyleHeading({ size: 14, color: 'rgba(255, 255
 
 const styles = StyleSheet.create({
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 16 },
+  // Above the title bar, which lifts itself over the screen's body.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: {
     position: 'absolute',

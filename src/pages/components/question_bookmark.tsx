@@ -73,7 +73,8 @@ export function BookmarkRow({ bookmarked, busy, onPress }: BookmarkRowProps) {
       <Pressable
         testID="bookmark-row"
         accessibilityRole="button"
-        accessibilityState={{ busy, selected: bookmarked }}
+        aria-busy={busy}
+        aria-selected={bookmarked}
         onPress={onPress}
         style={[styles.row, busy && styles.busy]}
       >

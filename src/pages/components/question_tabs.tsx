@@ -30,7 +30,7 @@ const QuestionTab = memo(function QuestionTab({
     <Pressable
       testID={`question-tab-${index + 1}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={`Question ${index + 1}`}
       onPress={() => onSelect(index)}
       style={styles.tab}

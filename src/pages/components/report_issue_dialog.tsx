@@ -66,7 +66,7 @@ export function ReportIssueDialog({
           <Pressable
             testID="report-reason"
             accessibilityRole="combobox"
-            accessibilityState={{ expanded: choosing }}
+            aria-expanded={choosing}
             onPress={() => setChoosing((open) => !open)}
             style={styles.dropDown}
           >

@@ -3,7 +3,7 @@ import { MockTest } from '../../../models/response_mock_tests';
 import { AppNavigator } from '../../../values/navigation';
 import { ItemMockTest, localDateTimeText } from '../item_mock_test';
 
-jest.mock('../../screen_test_overview', () => ({ ScreenTestOverview: () => null }), { virtual: true });
+jest.mock('../../screen_test_overview', () => ({ ScreenTestOverview: () => null }));
 
 const NOW = new Date(2024, 4, 1, 9, 0, 0).getTime();
 

@@ -88,10 +88,15 @@ describe('fitting a picture', () => {
 
 describe('HtmlView', () => {
   beforeEach(() => {
+    // The refusal's toast hides itself on a timer.
+    jest.useFakeTimers();
     urlLauncherDriver.clear();
     urlLauncherDriver.setCapture(true);
   });
-  afterEach(() => urlLauncherDriver.setCapture(false));
+  afterEach(() => {
+    urlLauncherDriver.setCapture(false);
+    jest.useRealTimers();
+  });
 
   test('inline runs become one text with collapsed blanks; blocks stand apart', () => {
     render(<HtmlView html={'<p>  Which   <b>river</b>\n is <i>longest</i>? </p><div>Second<br>line</div>'} />);
