@@ -129,14 +129,6 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
     setMockTest((test) => Object.assign(new MockTest(), test, { liveTime }));
   }, []);
 
-  // The countdown calls its end only from a tick that finds exactly nothing left; a late
-  // tick, or a start less than a second before the end, would leave no button at all.
-  useEffect(() => {
-    if (!showCountdown) return;
-    const timer = setTimeout(countdownEnd, Math.max(0, liveMs - Date.now()) + 1);
-    return () => clearTimeout(timer);
-  }, [showCountdown, liveMs, countdownEnd]);
-
   const startExamWithAds = async () => {
     console.log('QJ startExamWithAds');
     let loaded = false;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { subscribeSecondTicker } from './second_ticker';
 
 /** The remaining time split into parts; `days` is -1 when less than a day remains. */
 export interface DiffDate {
@@ -72,7 +73,7 @@ export function countdownPieces(diff: DiffDate, symbols: CountdownSymbols = DEFA
 export interface CountdownTimerProps extends Partial<CountdownSymbols> {
   /** The end moment in ms since the epoch. */
   endTime: number;
-  /** Run once, from a tick, when no time is left. */
+  /** Run once per end time, when a tick or the start finds no time left. */
   onEnd: () => void;
   textStyle?: StyleProp<TextStyle>;
 }
@@ -88,10 +89,11 @@ export function CountdownTimer({
   secSymbol = DEFAULT_SYMBOLS.secSymbol,
 }: CountdownTimerProps) {
   const [diff, setDiff] = useState<DiffDate | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // Ticks read the latest values, so a rebuild does not restart a running timer.
+  const stop = useRef<(() => void) | null>(null);
+  // Ticks read the latest values, so a rebuild does not restart a running countdown.
   const endTimeRef = useRef(endTime);
   const onEndRef = useRef(onEnd);
+  const endedFor = useRef<number | null>(null);
   useLayoutEffect(() => {
     endTimeRef.current = endTime;
     onEndRef.current = onEnd;
@@ -100,35 +102,42 @@ export function CountdownTimer({
   // Before the first paint, so a running countdown never flashes the expired text.
   useLayoutEffect(() => {
     const disposeDiffTimer = () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
+      stop.current?.();
+      stop.current = null;
+    };
+    // A late tick or a start after the end still ends the countdown, once, so whoever
+    // waits for the start is never left without it.
+    const end = () => {
+      disposeDiffTimer();
+      if (endedFor.current === endTimeRef.current) return;
+      endedFor.current = endTimeRef.current;
+      onEndRef.current();
     };
     const tick = () => {
       const value = getDateData(endTimeRef.current, Date.now());
       if (value === null) {
-        disposeDiffTimer();
+        end();
         return;
       }
       setDiff(value);
-      if (isZero(value)) {
-        disposeDiffTimer();
-        onEndRef.current();
-      }
+      if (isZero(value)) end();
     };
-    // A new end that has already passed leaves a running timer to find that out on its next tick.
     const value = getDateData(endTime, Date.now());
-    if (value === null) return;
+    if (value === null) {
+      end();
+      return;
+    }
     // The first value comes from the clock, an outside source, just as every tick's does.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setDiff(value);
-    disposeDiffTimer();
-    timer.current = setInterval(tick, 1000);
+    if (isZero(value)) end();
+    else if (stop.current === null) stop.current = subscribeSecondTicker(tick);
   }, [endTime]);
 
   useEffect(
     () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
+      stop.current?.();
+      stop.current = null;
     },
     [],
   );

@@ -60,13 +60,14 @@ describe('CountdownTimer', () => {
     expectShown('23:59:59');
   });
 
-  test('an end already passed shows the expired text and runs no timer', () => {
+  test('an end already passed shows the expired text, runs no timer and ends once at the start', () => {
     const onEnd = jest.fn();
     render(<CountdownTimer endTime={NOW - 1000} onEnd={onEnd} />);
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
     expect(jest.getTimerCount()).toBe(0);
+    expect(onEnd).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(5000));
-    expect(onEnd).not.toHaveBeenCalled();
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   test('a tick that finds zero left runs onEnd once and stops', () => {
@@ -81,17 +82,17 @@ describe('CountdownTimer', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  test('started under a second before its end it never runs onEnd', () => {
+  test('started under a second before its end it shows 00:00:00 and ends once at the start', () => {
     const onEnd = jest.fn();
     render(<CountdownTimer endTime={NOW + 500} onEnd={onEnd} />);
     expectShown('00:00:00');
-    expect(onEnd).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(onEnd).not.toHaveBeenCalled();
+    expect(onEnd).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  test('a late tick past the end stops with the last value and without onEnd', () => {
+  test('a late tick past the end keeps the last value, ends once and stops', () => {
     const onEnd = jest.fn();
     render(<CountdownTimer endTime={NOW + 1500} onEnd={onEnd} />);
     expectShown('00:00:01');
@@ -99,8 +100,21 @@ describe('CountdownTimer', () => {
     jest.setSystemTime(NOW + 3000);
     act(() => jest.advanceTimersByTime(1000));
     expectShown('00:00:01');
-    expect(onEnd).not.toHaveBeenCalled();
+    expect(onEnd).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('countdowns on screen share one ticker', () => {
+    render(
+      <>
+        <CountdownTimer endTime={NOW + 5000} onEnd={jest.fn()} />
+        <CountdownTimer endTime={NOW + 9000} onEnd={jest.fn()} />
+      </>,
+    );
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00:00:04')).toBeTruthy();
+    expect(screen.getByText('00:00:08')).toBeTruthy();
   });
 
   test('a rebuild with the same end keeps the timer in its phase; a new end shows at once', () => {
@@ -115,16 +129,13 @@ describe('CountdownTimer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  test('a rebuild with an end already passed lets the running timer stop on its next tick', () => {
+  test('a rebuild with an end already passed ends at once and stops the ticks', () => {
     const onEnd = jest.fn();
     const { rerender } = render(<CountdownTimer endTime={NOW + 10000} onEnd={onEnd} />);
     rerender(<CountdownTimer endTime={NOW - 1} onEnd={onEnd} />);
     expectShown('00:00:10');
-    expect(jest.getTimerCount()).toBe(1);
-    act(() => jest.advanceTimersByTime(1000));
-    expectShown('00:00:10');
+    expect(onEnd).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
-    expect(onEnd).not.toHaveBeenCalled();
   });
 
   test('release cancels the timer', () => {

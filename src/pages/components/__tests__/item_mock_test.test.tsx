@@ -72,10 +72,10 @@ describe('a live test', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('whose start is this very millisecond still counts down', () => {
+  test('whose start is this very millisecond shows START at once', () => {
     render(<ItemMockTest mockTest={mockTest({ is_live: 1, live_time: localDateTimeText(new Date(NOW)) })} />);
-    expect(screen.getByTestId('item-mock-test-countdown')).toBeTruthy();
-    expect(screen.queryByText('START')).toBeNull();
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    expect(screen.getByText('START')).toBeTruthy();
   });
 
   test('an hour ahead counts down, then shows Start without a tap; the record now reads 5 seconds before the end', () => {
