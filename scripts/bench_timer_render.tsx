@@ -3,7 +3,7 @@
  * renders for it, and how long the tick takes, against an answer for comparison. Jest
  * hosts it (for the React Native preset); run:
  *
- *   npx jest --rootDir . --roots '<rootDir>/scripts' --testMatch '**' scripts/bench_timer_render.tsx
+ *   npx jest --rootDir . --roots '<rootDir>/scripts' --testMatch '<rootDir>/scripts/bench_timer_render.tsx'
  */
 import { renderedBy } from '../src/pages/__tests__/render_counter';
 import { performance } from 'node:perf_hooks';

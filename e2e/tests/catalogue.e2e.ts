@@ -145,3 +145,21 @@ test('an app link "/test/ID" opens that test\'s overview', async () => {
     [],
   );
 });
+
+test('in a window taller than its first page, a list asks for the next page without a scroll', async () => {
+  await app.close();
+  app = await openSignedIn('/', 'asha');
+  page = app.page;
+  await page.setViewportSize({ width: 390, height: 4000 });
+  await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
+  const secondPage = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/v2/mock-tests' && url.searchParams.get('page') === '2' && url.searchParams.get('mock_test_category_id') === '11';
+  });
+  await page.getByTestId('popular-WBCS Exams').getByRole('button').click();
+  await shown('screen-home-tests').waitFor({ timeout: 15_000 });
+  await shown('screen-home-tests').getByRole('tab').filter({ hasText: 'WBCS Prelims' }).click();
+  await shown('item-mock-test-1').waitFor({ timeout: 15_000 });
+  assert.equal((await secondPage).status(), 200);
+  await shown('item-mock-test-16').waitFor({ timeout: 15_000 });
+});

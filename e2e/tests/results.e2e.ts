@@ -44,23 +44,9 @@ after(async () => {
   await app?.close();
 });
 
-/** The one element of that id the candidate can see (pages beside the shown one are built too). */
+/** The elements of that id the candidate can see (screens below the top one stay in the page). */
 function shown(testID: string) {
   return page.getByTestId(testID).filter({ visible: true });
-}
-
-/** Taps the element of that id that lies on screen, without scrolling a page beside it into view. */
-async function tapOnScreen(testID: string): Promise<void> {
-  const point = await page.evaluate((id) => {
-    for (const element of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
-      const box = element.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      if (box.width > 0 && x > 0 && x < window.innerWidth) return { x, y: box.top + box.height / 2 };
-    }
-    return null;
-  }, testID);
-  assert.ok(point !== null, `${testID} is on screen`);
-  await page.mouse.click(point.x, point.y);
 }
 
 async function textOf(testID: string): Promise<string> {
@@ -89,12 +75,13 @@ test('a submitted test ends on its result with the stand-in\'s rank and score', 
   await page.getByTestId('start-test').click();
   await page.getByTestId('screen-questions').waitFor({ timeout: 15_000 });
 
-  await tapOnScreen('option-A');
-  await page.getByTestId('next-question').click();
-  await page.getByTestId('question-counter').getByText(/^2/).waitFor();
-  await page.waitForTimeout(300);
-  await tapOnScreen('option-B');
-  await page.getByTestId('app-bar-submit').click();
+  // The pages beside the current one are built too, and Playwright counts a page that lies
+  // off to the side as visible: each answer is picked inside the question on show.
+  await shown('current-question').getByTestId('option-A').click();
+  await shown('next-question').click();
+  await shown('question-counter').filter({ hasText: /^\s*2\s*of/ }).waitFor();
+  await shown('current-question').getByTestId('option-B').click();
+  await shown('app-bar-submit').click();
   assert.equal(await page.getByTestId('submit-answered').textContent(), '02');
 
   const reloaded = page.waitForResponse(

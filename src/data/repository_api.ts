@@ -284,9 +284,15 @@ export class ApiRepository {
       return;
     }
     // In a browser the address is a blob: or data: address of the picked file.
-    const response = await fetch(file.uri);
-    if (!response.ok) throw new Error(`The file ${name} cannot be read`);
-    form.append('file', await response.blob(), name);
+    let bytes: Blob;
+    try {
+      const response = await fetch(file.uri);
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      bytes = await response.blob();
+    } catch (error) {
+      throw new Error(`The file ${name} cannot be read`, { cause: error });
+    }
+    form.append('file', bytes, name);
   }
 
   // One test with its questions ------------------------------------------------------

@@ -11,9 +11,12 @@
  *   them. A lexeme whose value is not whole (`0.25`) needs nothing more: its value
  *   already fails a whole-number field.
  * - Only when some lexeme has a whole value although it is written with a fraction
- *   or exponent (`5.0`, `1e3`) is the text decoded again by the small parser below,
- *   which notes where each such number stands. The tree stays plain JSON values; the
- *   notes live in a side table that the whole-number reader consults.
+ *   or exponent (`5.0`, `1e3`) does a second scan walk the text's structure in step
+ *   with the decoded tree and note where each such number stands. The tree stays plain
+ *   JSON values; the notes live in a side table that the whole-number reader consults.
+ * - An object with a repeated key makes the decoded tree differ from the text's
+ *   structure; then the text is decoded again by the small parser below, which notes
+ *   the numbers as it builds the tree.
  */
 
 /** A list read from JSON: a null element stays null at its place. */
@@ -57,7 +60,7 @@ export class RecordFormatError extends Error {
 }
 
 // Containers -> keys whose number was written with a fraction or exponent but has a
-// whole value. Only the fallback parser writes here.
+// whole value, written by the structure scan or the fallback parser.
 const inexactWholes = new WeakMap<object, Map<string, string>>();
 let anyInexactWhole = false;
 
@@ -112,6 +115,116 @@ function hasInexactWholeNumber(text: string): boolean {
     if (close === -1) return false;
     pos = close + 1;
   }
+}
+
+function isContainer(value: unknown, open: number): value is JsonMap | unknown[] {
+  if (open === 0x5b) return Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text of the key whose quotes stand at `open` and `close`. */
+function keyAt(text: string, open: number, close: number): string {
+  const raw = text.slice(open, close + 1);
+  return raw.indexOf('\\') === -1 ? raw.slice(1, -1) : (JSON.parse(raw) as string);
+}
+
+interface ScanFrame {
+  container: JsonMap | unknown[];
+  isList: boolean;
+  /** Keys read so far (objects), or commas passed so far (lists). */
+  count: number;
+  /** A list has had a value. */
+  filled: boolean;
+  /** An object's current key, as the positions of its quotes. */
+  keyOpen: number;
+  keyClose: number;
+  expectingKey: boolean;
+}
+
+/**
+ * Walks the structure of `text`, which `JSON.parse` decoded into `root`, in step with
+ * `root`, and notes each number written with a fraction or exponent whose value is
+ * whole. Returns false, noting nothing, when the tree does not follow the text (an
+ * object with a repeated key keeps only its last value).
+ */
+function noteInexactWholes(text: string, root: unknown): boolean {
+  const found: [object, string, string][] = [];
+  const stack: ScanFrame[] = [];
+  let frame: ScanFrame | undefined;
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09 || c === 0x3a) {
+      i++;
+      continue;
+    }
+    if (frame !== undefined && frame.isList && c !== 0x5d) frame.filled = true;
+    if (c === 0x22) {
+      const close = closingQuote(text, i);
+      if (frame !== undefined && frame.expectingKey) {
+        frame.keyOpen = i;
+        frame.keyClose = close;
+        frame.expectingKey = false;
+        frame.count++;
+      }
+      i = close + 1;
+    } else if (c === 0x7b || c === 0x5b) {
+      let child: unknown = root;
+      if (frame !== undefined) {
+        child = frame.isList
+          ? (frame.container as unknown[])[frame.count]
+          : (frame.container as JsonMap)[keyAt(text, frame.keyOpen, frame.keyClose)];
+        stack.push(frame);
+      }
+      if (!isContainer(child, c)) return false;
+      const isList = c === 0x5b;
+      frame = { container: child, isList, count: 0, filled: false, keyOpen: -1, keyClose: -1, expectingKey: !isList };
+      i++;
+    } else if (c === 0x7d || c === 0x5d) {
+      if (frame === undefined) return false;
+      const read = frame.isList ? (frame.filled ? frame.count + 1 : 0) : frame.count;
+      const held = frame.isList ? (frame.container as unknown[]).length : Object.keys(frame.container).length;
+      if (read !== held) return false;
+      frame = stack.pop();
+      i++;
+    } else if (c === 0x2c) {
+      if (frame !== undefined) {
+        if (frame.isList) frame.count++;
+        else frame.expectingKey = true;
+      }
+      i++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let end = i + 1;
+      let inexact = false;
+      for (; end < length; end++) {
+        const d = text.charCodeAt(end);
+        if (!isNumberChar(d)) break;
+        if (d === 0x2e || d === 0x65 || d === 0x45) inexact = true;
+      }
+      if (inexact && frame !== undefined) {
+        const lexeme = text.slice(i, end);
+        if (Number.isInteger(Number(lexeme))) {
+          const key = frame.isList ? String(frame.count) : keyAt(text, frame.keyOpen, frame.keyClose);
+          found.push([frame.container, key, lexeme]);
+        }
+      }
+      i = end;
+    } else {
+      // A letter of true, false or null.
+      i++;
+    }
+  }
+  for (const [container, key, lexeme] of found) {
+    let notes = inexactWholes.get(container);
+    if (notes === undefined) {
+      notes = new Map();
+      inexactWholes.set(container, notes);
+    }
+    notes.set(key, lexeme);
+  }
+  if (found.length > 0) anyInexactWhole = true;
+  return true;
 }
 
 const NUMBER_LEXEME = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -264,7 +377,7 @@ export function decodeJson(text: string): unknown {
   } catch (error) {
     throw new RecordFormatError(`malformed JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (!hasInexactWholeNumber(text)) return value;
+  if (!hasInexactWholeNumber(text) || noteInexactWholes(text, value)) return value;
   try {
     return new LexemeKeepingParser(text).document();
   } catch (error) {

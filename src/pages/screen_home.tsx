@@ -61,6 +61,14 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       return;
     }
     case 'note':
+      // The note is loaded first: a link to a note the backend cannot give opens nothing.
+      try {
+        await ApiRepository.notesPdfsDetails(target.idText);
+      } catch (error) {
+        console.log(failureText(error));
+        showPlatformToast(LINK_FAILED_TEXT, { long: true });
+        return;
+      }
       console.log('NOTE PDF LINK RECEIVED =====>');
       console.log(target.idText);
       showPlatformToast(NOTE_LINK_TEXT, { long: true });

@@ -9,7 +9,7 @@ import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/vi
 import { AnswersOverviewSheet } from './components/answers_overview_sheet';
 import { formatAttemptTime } from './components/attempt_dates';
 import { failureMessage } from './components/failure_message';
-import { bookmarkPosition, BookmarkRow, toggleBookmark } from './components/question_bookmark';
+import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionPages } from './components/question_pages';
 import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
 import { ribbonFor } from './components/solution_marks';
@@ -94,6 +94,8 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       setBookmarking(true);
       const outcome = await toggleBookmark(bookmarks, question.id, attempt.mockTestID);
       bookmarkBusy.current = false;
+      // The attempt's record carries its bookmarks, so whoever else holds it sees the change.
+      keepBookmarks(attempt, outcome.list);
       if (!alive.current) return;
       setBookmarks(outcome.list);
       setBookmarking(false);

@@ -117,9 +117,12 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
       setSharing(false);
       setLoading(false);
       const fileName = shareFileName(new Date());
-      const outcome = await share.shareFile({ uri, fileName, mimeType: 'image/png' });
+      const outcome = await share.shareFile({ uri, fileName, mimeType: 'image/png', title: 'Share Result' });
       console.log(fileName);
-      if (outcome === 'unavailable' && alive.current) toast(false, 'Sharing is not available on this device');
+      if (!alive.current) return;
+      // Where no share sheet takes the picture, the browser saves it instead; say where it went.
+      if (outcome === 'downloaded') toast(true, `The result was saved as ${fileName}`);
+      else if (outcome === 'unavailable') toast(false, 'The result could not be shared');
     }
     return () => clearTimeout(timer);
   }, [isSharing]);

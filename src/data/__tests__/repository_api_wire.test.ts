@@ -3,6 +3,7 @@ import { createServer as createHttpServer, type IncomingHttpHeaders, type Server
 import { createServer as createTcpServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
+import { Platform } from 'react-native';
 import { ExamType } from '../../models/response_exam_types';
 import { ResponseProfile } from '../../models/response_profile';
 import { GlobalState } from '../../values/helpers';
@@ -231,6 +232,16 @@ describe('multipart bodies', () => {
     expect((file[1] as File).name).toBe('notes.pdf');
     expect(new Uint8Array(await (file[1] as File).arrayBuffer())).toEqual(bytes);
   });
+});
+
+test('in a browser, a picked file that cannot be read fails the doubt before anything is sent', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const failure = await ApiRepository.doubtsCreate({ name: 'photo.jpg', uri: 'blob:http://localhost/gone' }, 3, 'Why?').catch(
+    (e: unknown) => e,
+  );
+  expect(String(failure)).toBe('Error: The file photo.jpg cannot be read');
+  expect(seen).toEqual([]);
+  expect(logged).toEqual(['Error: The file photo.jpg cannot be read']);
 });
 
 describe('logging', () => {

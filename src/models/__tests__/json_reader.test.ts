@@ -235,3 +235,59 @@ describe('the two decoding roads agree', () => {
     }
   });
 });
+
+describe('a whole value written with a fraction is found wherever it stands', () => {
+  // Replies written as text, so that they can hold 5.0, repeated keys and escaped keys;
+  // the model knows which number survives at each place (a repeated key keeps its last value).
+  type Node = { number: string } | { list: Node[] } | { entries: [string, Node][] };
+  const KEYS = ['id', 'rank', '\\u0069d', '__proto__', 'a\\"b'];
+  const NUMBERS = ['5', '5.0', '-3', '1e3', '0.25', '2E+1', '7'];
+
+  function randomNode(random: () => number, depth: number): Node {
+    const pick = random();
+    if (depth > 3 || pick < 0.35) return { number: NUMBERS[Math.floor(random() * NUMBERS.length)] };
+    const size = Math.floor(random() * 4);
+    if (pick < 0.6) return { list: Array.from({ length: size }, () => randomNode(random, depth + 1)) };
+    return { entries: Array.from({ length: size }, () => [KEYS[Math.floor(random() * KEYS.length)], randomNode(random, depth + 1)]) };
+  }
+
+  function write(node: Node): string {
+    if ('number' in node) return node.number;
+    if ('list' in node) return `[${node.list.map(write).join(', ')}]`;
+    return `{${node.entries.map(([key, value]) => `"${key}" : ${write(value)}`).join(',')}}`;
+  }
+
+  // Every number that survives decoding, with the container and key it stands at.
+  function check(node: Node, decoded: unknown): void {
+    if ('number' in node) return;
+    const slots: [string, Node][] =
+      'list' in node ? node.list.map((item, i) => [String(i), item]) : node.entries.map(([key, item]) => [JSON.parse(`"${key}"`) as string, item]);
+    const last = new Map(slots);
+    const map = decoded as JsonMap;
+    for (const [key, item] of last) {
+      if ('number' in item) {
+        const inexact = /[.eE]/.test(item.number) && Number.isInteger(Number(item.number));
+        const read = () => wholeField(map, key);
+        if (inexact) expect(read).toThrow(`got ${item.number}`);
+        else if (Number.isInteger(Number(item.number))) expect(read()).toBe(Number(item.number));
+      } else {
+        check(item, map[key]);
+      }
+    }
+  }
+
+  test('on 500 random replies', () => {
+    let seed = 987;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let i = 0; i < 500; i++) {
+      const node: Node = { entries: [['x', randomNode(random, 0)], ['n', { number: i % 3 === 0 ? '1.0' : '1' }]] };
+      const text = write(node);
+      const decoded = decodeJson(text);
+      expect(decoded).toEqual(JSON.parse(text));
+      check(node, decoded);
+    }
+  });
+});

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApiRepository } from '../../data/repository_api';
+import { ApiException, ApiRepository } from '../../data/repository_api';
 import { UserRepository } from '../../data/repository_user';
 import { MockTestCategory } from '../../models/response_mock_test_categories';
+import { DataNotePdf } from '../../models/response_pdf_notes';
 import { ResponseProfile } from '../../models/response_profile';
 import { ResponseSubjects, Subject } from '../../models/response_subjects';
 import { appLinksDriver } from '../../platform/app_links';
@@ -136,16 +137,22 @@ describe('app links', () => {
   });
 
   test.each([
-    ['https://quizora.example/test/12abc', 'Unable to Open the Link in app'],
-    ['https://quizora.example/x/test/12', 'Unable to Open the Link in app'],
-    ['https://quizora.example/notepdf/55', 'Notes cannot be opened in the app yet'],
-  ])('%s says "%s" and opens nothing', async (link, message) => {
+    ['https://quizora.example/test/12abc', 'Unable to Open the Link in app', true],
+    ['https://quizora.example/x/test/12', 'Unable to Open the Link in app', true],
+    ['https://quizora.example/notepdf/55', 'Notes cannot be opened in the app yet', true],
+    ['https://quizora.example/notepdf/56', 'Unable to Open the Link in app', false],
+  ])('%s says "%s" and opens nothing', async (link, message, noteExists) => {
+    const note = jest.spyOn(ApiRepository, 'notesPdfsDetails');
+    if (noteExists) note.mockResolvedValue(DataNotePdf.fromJson({ id: 55 }));
+    else note.mockRejectedValue(new ApiException('Not Found', { status: 404 }));
     renderHome();
     await flush();
     act(() => appLinksDriver.deliver(link));
     await flush();
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
+    if (link.includes('/notepdf/')) expect(note).toHaveBeenCalledWith(link.slice(link.lastIndexOf('/') + 1));
+    else expect(note).not.toHaveBeenCalled();
   });
 
   test('a failure to give the starting link is shown, and later links still arrive; a link stream ends with its screen', async () => {

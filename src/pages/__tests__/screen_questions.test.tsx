@@ -88,6 +88,33 @@ describe('answers and marks', () => {
     expect(screen.getByTestId('next-question')).toBeTruthy();
   });
 
+  test('a test of one question offers FINISH, never NEXT, and a disabled PREVIOUS', async () => {
+    await openQuestions(sampleTest(1));
+    expect(screen.getByTestId('finish-test')).toBeTruthy();
+    expect(screen.queryByTestId('next-question')).toBeNull();
+    expect(screen.getByTestId('previous-question').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('the overview sheet: rows of five; a tap on the question shown closes it and books nothing', async () => {
+    submit.mockReturnValue(new Promise(() => undefined));
+    await openQuestions(sampleTest(23));
+    choose('A');
+    press('open-questions-overview');
+    const rows = screen.getAllByTestId('questions-overview-row');
+    expect(rows.map((row) => within(row).queryAllByText(/^Q\d+$/).length)).toEqual([5, 5, 5, 5, 3]);
+    expect(within(rows[4]).getByText('Q23')).toBeTruthy();
+    await advance(2500);
+    press('overview-cell-1');
+    expect(screen.queryByTestId('questions-overview')).toBeNull();
+    await advance(1000);
+    press('question-tab-2');
+    choose('B');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    // 3.5 s on the first question, booked once when it was left for the second.
+    expect(field(submitCalls()[0], 'questions[0][duration]')).toBe('3');
+  });
+
   test('only the shown page and its neighbours are built; a jump from the overview books like a tab tap', async () => {
     await openQuestions(sampleTest(200));
     expect(screen.getAllByTestId('question-text')).toHaveLength(2);
@@ -364,6 +391,17 @@ describe('reports', () => {
     expect(stackViews()).toEqual(['first', ScreenQuestions]);
     expect(screen.queryByTestId('report-dialog')).toBeNull();
     expect(screen.getByText('Thank you for your submission, We will get in touch with you soon about the same')).toBeTruthy();
+  });
+
+  test('each opening of the dialog starts with the reason list folded', async () => {
+    await openQuestions();
+    press('report-issue-row');
+    press('report-reason');
+    expect(screen.getByTestId('report-reason-Other')).toBeTruthy();
+    press('report-dialog-barrier');
+    press('report-issue-row');
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('report-reason-Other')).toBeNull();
   });
 
   test('a failed report keeps its reason and words for another try; "Other" needs words', async () => {

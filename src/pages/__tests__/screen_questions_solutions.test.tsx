@@ -2,9 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MyBookmark } from '../../models/response_bookmarks';
 import { MockTestExam } from '../../models/response_mock_test_exams';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
 import { ScreenQuestionsSolutions } from '../screen_questions_solutions';
+
+const glyphStyles = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json') as Record<
+  'solid' | 'regular' | 'brands',
+  string[]
+>;
 
 const answered = [
   // correct: chose the right option
@@ -85,6 +91,18 @@ test('each tab shows its question with the outcome, the marked options, points a
   expect(page(3).getByLabelText('option A correct')).toBeTruthy();
 });
 
+test('every icon of a page is one its font style has (a missing glyph draws nothing)', () => {
+  show(attempt());
+  layOutPages();
+  fireEvent.press(screen.getByTestId('solution-tab-2'));
+  const icons = screen.UNSAFE_getAllByType(FontAwesome5).map((icon) => icon.props as { name: string; solid?: boolean; brand?: boolean });
+  expect(icons.map((icon) => icon.name)).toEqual(expect.arrayContaining(['times-circle', 'check-circle']));
+  for (const icon of icons) {
+    const style = icon.solid ? 'solid' : icon.brand ? 'brands' : 'regular';
+    expect([icon.name, style, glyphStyles[style].includes(icon.name)]).toEqual([icon.name, style, true]);
+  }
+});
+
 test('a cell of the answers overview opens its question and closes the sheet', () => {
   show(attempt());
   layOutPages();
@@ -126,7 +144,8 @@ test('a bookmark is saved with the test id and the answered question\'s id, once
   const save = jest
     .spyOn(ApiRepository, 'bookmarksSave')
     .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-  show(attempt());
+  const exam = attempt();
+  show(exam);
   layOutPages();
   fireEvent.press(screen.getByTestId('solution-tab-2'));
   fireEvent.press(page(2).getByTestId('bookmark-row'));
@@ -137,6 +156,8 @@ test('a bookmark is saved with the test id and the answered question\'s id, once
   expect(save).toHaveBeenCalledWith(4, 802);
   expect(page(2).getByText('Bookmarked')).toBeTruthy();
   expect(page(1).getByText('Bookmark')).toBeTruthy();
+  // The record the result screen handed over carries the new bookmark too.
+  expect(exam.mockTestBookmark?.map((bookmark) => bookmark?.id)).toEqual([900]);
 });
 
 test('a removal that fails leaves the question bookmarked and says so', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTest } from '../../models/response_mock_tests';
-import { rewardedAdDriver, type RewardedAdFill } from '../../platform/rewarded_ad';
+import { rewardedAdDriver, rewardedAds, type RewardedAdFill, type RewardedAdListener } from '../../platform/rewarded_ad';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
@@ -106,6 +106,25 @@ describe('an ordinary start', () => {
     expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
     // The closed advertisement is replaced by a new one for a later start.
     expect(rewardedAdDriver.loads()).toBe(2);
+  });
+
+  test('a second reward while the test is on top opens no second test', async () => {
+    useFill('load');
+    const heard: RewardedAdListener[] = [];
+    const create = rewardedAds.create;
+    jest.spyOn(rewardedAds, 'create').mockImplementation((unitId, listener) => {
+      heard.push(listener);
+      return create(unitId, listener);
+    });
+    await openOverview(sampleTest(3));
+    await settle();
+    fireEvent.press(screen.getByTestId('start-test'));
+    await flush();
+    act(() => rewardedAdDriver.earnReward());
+    await flush();
+    act(() => heard[0]('rewarded', { type: 'reward', amount: 1 }));
+    await flush();
+    expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
   });
 
   test('an advertisement closed before its reward leaves the candidate on the overview', async () => {

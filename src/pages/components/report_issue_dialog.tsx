@@ -11,7 +11,8 @@ export function reasonTakesDetails(reason: string): boolean {
 
 /** The refusal shown instead of sending, or undefined when the report may be sent. */
 export function reportRefusal(reason: string, details: string): string | undefined {
-  if (reason === '' || (reasonTakesDetails(reason) && details.trim() === '')) {
+  // Like every form field, the details are empty only when they hold no character at all.
+  if (reason === '' || (reasonTakesDetails(reason) && details === '')) {
     return 'Please describe issue that you want us to know';
   }
   return undefined;
@@ -43,8 +44,12 @@ export interface ReportIssueDialogProps {
  * The report dialog. It belongs to the screen that shows it: the reason and the details
  * live there, so they survive closing, a failed send, and the next opening.
  */
-export function ReportIssueDialog({
-  visible,
+export function ReportIssueDialog({ visible, ...shown }: ReportIssueDialogProps) {
+  // Built afresh at each opening, so the reason list starts folded.
+  return visible ? <OpenReportDialog {...shown} /> : null;
+}
+
+function OpenReportDialog({
   reasons,
   reason,
   details,
@@ -53,9 +58,8 @@ export function ReportIssueDialog({
   onDetails,
   onClose,
   onSubmit,
-}: ReportIssueDialogProps) {
+}: Omit<ReportIssueDialogProps, 'visible'>) {
   const [choosing, setChoosing] = useState(false);
-  if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>

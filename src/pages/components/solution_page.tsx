@@ -79,8 +79,8 @@ function OptionRow({ option, index, question }: { option: ExamQuestionOption; in
         />
       </View>
       {mark === 'chosenWrong' && (
-        <View style={styles.cross} testID="option-mark-wrong">
-          <FontAwesome5 name="plus-circle" size={28} color={AppColors.failure} />
+        <View testID="option-mark-wrong">
+          <FontAwesome5 name="times-circle" size={28} color={AppColors.failure} />
         </View>
       )}
       {mark === 'chosenCorrect' && (
@@ -112,8 +112,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   optionTitle: { flex: 1 },
-  // An outlined plus turned by 45 degrees reads as a circled cross.
-  cross: { transform: [{ rotate: '45deg' }] },
   facts: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -84,7 +84,7 @@ export function showResultErrorDialog({ message, onOkay, onRetry, dismissible }:
             />
           </View>
         )}
-        <View style={styles.action}>
+        <View style={onRetry !== undefined ? styles.action : styles.soleAction}>
           <ButtonPrimary
             testID="result-error-okay"
             text="OKAY"
@@ -118,5 +118,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12 },
   endActions: { justifyContent: 'flex-end' },
   action: { flex: 1 },
+  // "Okay" alone stands at the right end of its row.
+  soleAction: { minWidth: 110 },
   faded: { opacity: 0.5 },
 });

@@ -22,10 +22,9 @@ export const share: ShareService = {
   },
   // The system sheet takes a file address on iOS only; Android's sheet takes text alone.
   async shareFile(file) {
-    const outcome =
-      Platform.OS === 'ios'
-        ? await open(file.text === undefined ? { url: file.uri } : { url: file.uri, message: file.text })
-        : 'unavailable';
+    const content: ShareContent = file.text === undefined ? { url: file.uri } : { url: file.uri, message: file.text };
+    if (file.title !== undefined) content.title = file.title;
+    const outcome = Platform.OS === 'ios' ? await open(content, file.title) : 'unavailable';
     recordShare({ kind: 'file', ...file, outcome });
     return outcome;
   },

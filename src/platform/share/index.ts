@@ -48,7 +48,9 @@ async function shareFileInBrowser(file: ShareableFile): Promise<ShareOutcome> {
     return 'unavailable';
   }
   const content = new File([blob], file.fileName, { type: file.mimeType });
-  const data: ShareData = file.text === undefined ? { files: [content] } : { files: [content], text: file.text };
+  const data: ShareData = { files: [content] };
+  if (file.title !== undefined) data.title = file.title;
+  if (file.text !== undefined) data.text = file.text;
   if (typeof navigator !== 'undefined' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     try {
       await navigator.share(data);

@@ -3,6 +3,8 @@ export interface ShareableFile {
   uri: string;
   fileName: string;
   mimeType: string;
+  /** The title of the share sheet (and the subject, where the target takes one). */
+  title?: string;
   /** Text sent along with the file where the target takes one. */
   text?: string;
 }
@@ -20,7 +22,7 @@ export interface ShareService {
 
 export type SharedItem =
   | { kind: 'text'; text: string; subject: string; outcome: ShareOutcome }
-  | { kind: 'file'; fileName: string; mimeType: string; uri: string; text?: string; outcome: ShareOutcome };
+  | { kind: 'file'; fileName: string; mimeType: string; uri: string; title?: string; text?: string; outcome: ShareOutcome };
 
 export interface ShareDriver {
   /** Everything shared so far, oldest first. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApiRepository } from '../../../data/repository_api';
+import { ApiException, ApiRepository } from '../../../data/repository_api';
 import { MockTestCategory } from '../../../models/response_mock_test_categories';
 import { ResponseMockTests } from '../../../models/response_mock_tests';
 import { Subject } from '../../../models/response_subjects';
@@ -132,6 +132,26 @@ describe('the list on screen', () => {
     await flush();
     expect(load.mock.calls.map((call) => call[1])).toEqual([1, 1]);
     expect(screen.getAllByTestId(/^item-mock-test-\d+$/)).toHaveLength(3);
+  });
+
+  test('a refused page shows the backend\'s message without "Exception:", in place of the pages before it', async () => {
+    jest
+      .spyOn(ApiRepository, 'getSpecialMockTests')
+      .mockResolvedValueOnce(tests(1, 15))
+      .mockRejectedValueOnce(new ApiException('Please enable internet connection'));
+    render(<PaginatedSpecialTests mockTestType="live-test" tagSlug="past-live-tests" />);
+    await flush();
+    fireEvent.scroll(screen.getByTestId('paginated-special-tests'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        layoutMeasurement: { width: 390, height: 700 },
+        contentSize: { width: 390, height: 1700 },
+      },
+    });
+    await flush();
+    expect(screen.getByText('Please enable internet connection')).toBeTruthy();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.queryByTestId(/^item-mock-test-\d+$/)).toBeNull();
   });
 
   test('an empty first page shows "No data found"', async () => {
