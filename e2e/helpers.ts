@@ -113,3 +113,15 @@ export async function openSignedIn(path = '/', account = 'asha'): Promise<AppSes
   const token = await sampleAccessToken(account);
   return openApp(path, { LOGIN_TOKEN: token, LOGIN_PROVIDER: 'GOOGLE' });
 }
+
+/** Opens the app signed in as a sample account and waits for its home screen. */
+export async function openHome(account = 'asha'): Promise<AppSession> {
+  const app = await openSignedIn('/', account);
+  await app.page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
+  return app;
+}
+
+/** The elements of that id the candidate can see (screens below the top one stay in the page). */
+export function shownIn(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, openSignedIn, resetBackend, sampleAccessToken, type AppSession } from '../helpers';
+import { baseUrl, openHome, openSignedIn, resetBackend, sampleAccessToken, shownIn, type AppSession } from '../helpers';
 
 // The main road through the catalogue: home, an exam's tabs, a list that pages on, a card
 // that opens its test, the test taken and submitted. Each test goes on from the one before.
@@ -12,19 +12,15 @@ let page: Page;
 
 before(async () => {
   await resetBackend();
-  app = await openSignedIn('/', 'asha');
+  app = await openHome('asha');
   page = app.page;
-  await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
 });
 
 after(async () => {
   await app?.close();
 });
 
-/** The elements of that id the candidate can see (screens below the top one stay in the page). */
-function shown(testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
+const shown = (testID: string) => shownIn(page, testID);
 
 async function moveLiveTest(seconds: number): Promise<void> {
   const response = await fetch(`${baseUrl}/__test/live`, {
@@ -111,9 +107,8 @@ test('a test card opens its overview, and the test is taken and submitted to its
 test("a live test's card counts down and turns to START by itself", async () => {
   await app.close();
   await moveLiveTest(8);
-  app = await openSignedIn('/', 'asha');
+  app = await openHome('asha');
   page = app.page;
-  await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
   await page.getByText('🔴 Live Tests').click();
   await shown('screen-tests').waitFor({ timeout: 15_000 });
   const card = shown(`item-mock-test-${LIVE_TEST_ID}`);

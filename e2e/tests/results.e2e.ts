@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openSignedIn, resetBackend, type AppSession } from '../helpers';
+import { openHome, resetBackend, shownIn, type AppSession } from '../helpers';
 
 // One candidate's road, step by step: each test goes on from where the one before stopped.
 const TEST_ID = 2;
@@ -35,19 +35,15 @@ let attempt: AttemptReply;
 
 before(async () => {
   await resetBackend();
-  app = await openSignedIn('/', 'asha');
+  app = await openHome('asha');
   page = app.page;
-  await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
 });
 
 after(async () => {
   await app?.close();
 });
 
-/** The elements of that id the candidate can see (screens below the top one stay in the page). */
-function shown(testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
+const shown = (testID: string) => shownIn(page, testID);
 
 async function textOf(testID: string): Promise<string> {
   return ((await shown(testID).first().textContent()) ?? '').trim();
