@@ -1,47 +1,18 @@
 // Draws the two bitmaps of the question screen: node scripts/make_exam_images.mjs
-import { deflateSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+import { Buffer } from 'node:buffer';
+import { png } from './png_writer.mjs';
 
 /** A PNG of `width` x `height` whose pixel (x, y) is `paint(x + 0.5, y + 0.5)` -> [r, g, b, a] (a from 0 to 1). */
-function png(width, height, paint) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+function paintPng(width, height, paint) {
+  const rgba = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const [r, g, b, a] = paint(x + 0.5, y + 0.5);
-      raw.set([r, g, b, Math.round(a * 255)], y * (width * 4 + 1) + 1 + x * 4);
+      rgba.set([r, g, b, Math.round(a * 255)], (y * width + x) * 4);
     }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, rgba);
 }
 
 const coverage = (distance) => Math.min(1, Math.max(0, 0.5 - distance));
@@ -69,7 +40,7 @@ const asset = (name) => new URL(`../assets/images/${name}`, import.meta.url);
     Math.min(segmentDistance(x, y, 66, 76, 72, 82), segmentDistance(x, y, 72, 82, 84, 68)) - 2.5;
   writeFileSync(
     asset('icon_question_checked.png'),
-    png(96, 96, (x, y) => {
+    paintPng(96, 96, (x, y) => {
       if (coverage(tick(x, y)) > 0 && x > 60 && y > 60) return [255, 255, 255, 1];
       const last = coverage(cells[8](x, y));
       if (last > 0) return [0x4c, 0xaf, 0x50, last];
@@ -86,7 +57,7 @@ const asset = (name) => new URL(`../assets/images/${name}`, import.meta.url);
   const notch = 18;
   writeFileSync(
     asset('img_ribbon_bg.png'),
-    png(width, height, (x, y) => {
+    paintPng(width, height, (x, y) => {
       const fromMiddle = Math.abs(y - height / 2) / (height / 2);
       const left = notch * (1 - fromMiddle);
       const inside = Math.min(x - left, width - x, y, height - y);

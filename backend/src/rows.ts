@@ -1,4 +1,4 @@
-import type { AnswerRow } from './scoring';
+import type { ScoredAnswers } from './scoring';
 import type { SeedTag } from './seed';
 
 // The records the stand-in holds in memory, in its own shapes; records.ts turns them
@@ -116,19 +116,13 @@ export interface Account {
   updatedAt: string;
 }
 
-export interface AttemptRow {
+export interface AttemptRow extends ScoredAnswers {
   id: number;
   userId: number;
   mockTestId: number;
   startedAt: string;
   completedAt: string;
   duration: string;
-  answers: AnswerRow[];
-  correct: number;
-  wrong: number;
-  skipped: number;
-  score: number;
-  maxMarks: number;
   completedMs: number;
   createdAt: string;
   updatedAt: string;

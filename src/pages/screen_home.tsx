@@ -37,6 +37,9 @@ export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
 export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';
 export const FEEDBACK_THANKS_TEXT = 'Thank you for your feedback';
 export const BACK_AGAIN_TEXT = 'Press back again to exit';
+export const SHARE_COPIED_TEXT = 'The invitation was copied; paste it where you want to share it';
+export const SHARE_FAILED_TEXT = 'The app could not be shared from this device';
+export const STORE_FAILED_TEXT = 'The store could not be opened';
 const BACK_WINDOW_MS = 2000;
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
@@ -224,7 +227,11 @@ export function ScreenHome() {
 
   const shareApplication = () => {
     closeDrawer();
-    void share.shareText(SHARE_TEXT + Settings.storeLink, 'Quizora');
+    void share.shareText(SHARE_TEXT + Settings.storeLink, 'Quizora').then((outcome) => {
+      // Without a share sheet the browser copies the text or cannot share at all; either way, say so.
+      if (outcome === 'copied') showPlatformToast(SHARE_COPIED_TEXT, { long: true });
+      else if (outcome === 'unavailable') toast(false, SHARE_FAILED_TEXT);
+    });
   };
 
   const postFeedback = async () => {
@@ -259,7 +266,10 @@ export function ScreenHome() {
         }}
         onRateNow={() => {
           close();
-          storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch(() => undefined);
+          storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch((error: unknown) => {
+            console.log(failureText(error));
+            toast(false, STORE_FAILED_TEXT);
+          });
         }}
       />,
       RATING_DIALOG_HEIGHT,

@@ -60,7 +60,7 @@ export function ScreenHomeTests({ examTypeId, title, slug }: ScreenHomeTestsProp
     GlobalState.context = rootNavigation;
   }, []);
 
-  console.log(JSON.stringify(categories.map((category) => category.toJson())));
+  if (__DEV__) console.log(JSON.stringify(categories.map((category) => category.toJson())));
 
   const renderTab = (index: number) => {
     const category = categories[index];

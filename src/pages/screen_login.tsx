@@ -49,6 +49,8 @@ async function loginDoneMoveForward(accessToken: string, session: Session): Prom
     GlobalState.responseProfile = await ApiRepository.me();
   } catch (error) {
     console.log(`ERROR /me => ${messageOf(error)}`);
+    // The sign-in goes on without the profile, but the candidate is told why it is missing.
+    if (session.isCurrent()) fail(`Your profile could not be loaded: ${messageOf(error)}`);
   }
   GlobalState.notify();
   console.log(`TOTAL TIME TAKEN BY _loginDoneMoveForward ${Date.now() - started}`);

@@ -83,7 +83,7 @@ export function ScreenTests(props: ScreenTestsProps) {
         renderTab={renderTab}
         onTabChange={(index) => {
           console.log(index);
-          console.log(JSON.stringify(tags[index].toJson()));
+          if (__DEV__) console.log(JSON.stringify(tags[index].toJson()));
         }}
       />
     </View>

@@ -6,7 +6,7 @@ import { DataNotePdf } from '../../models/response_pdf_notes';
 import { ResponseProfile } from '../../models/response_profile';
 import { ResponseSubjects, Subject } from '../../models/response_subjects';
 import { appLinksDriver } from '../../platform/app_links';
-import { shareDriver } from '../../platform/share';
+import { share, shareDriver } from '../../platform/share';
 import { storeRatingDriver } from '../../platform/store_rating';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
@@ -102,6 +102,20 @@ describe('the rating dialog', () => {
     await flush();
     expect(feedback).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('platform-toast')).toHaveTextContent('Thank you for your feedback');
+  });
+
+  test('a store page that cannot be opened says so in red', async () => {
+    storeRatingDriver.setFailing(true);
+    try {
+      renderHome();
+      await flush();
+      await openRatingDialog();
+      fireEvent.press(screen.getByText(' Rate Now '));
+      await flush();
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('The store could not be opened');
+    } finally {
+      storeRatingDriver.setFailing(false);
+    }
   });
 
   test('a second submission while the first is on its way is ignored', async () => {
@@ -220,6 +234,19 @@ describe('the home screen', () => {
       subject: 'Quizora',
       text: `Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ${Settings.storeLink}`,
     });
+  });
+
+  test.each([
+    ['copied', 'platform-toast', 'The invitation was copied; paste it where you want to share it'],
+    ['unavailable', 'snack-bar', 'The app could not be shared from this device'],
+  ] as const)('a share that ends "%s" tells the user where the invitation went', async (outcome, testID, message) => {
+    jest.spyOn(share, 'shareText').mockResolvedValue(outcome);
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByTestId('drawer-Share & Refer'));
+    await flush();
+    expect(screen.getByTestId(testID)).toHaveTextContent(message);
   });
 
   test('sign-out clears the session and restarts at "/"; a failed sign-out says so and stays', async () => {

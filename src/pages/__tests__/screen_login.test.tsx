@@ -280,6 +280,7 @@ test('a profile that cannot be fetched after sign-in still leads home, without t
   await waitFor(() => expect(stack()).toEqual(['/home']));
   expect(GlobalState.responseProfile.name).toBeUndefined();
   expect(GlobalState.responseProfile.email).toBeUndefined();
+  expect(toastText()).toBe('Your profile could not be loaded: Internal Server Error');
 });
 
 test('the onboarding carousel advances every 5 seconds and shows page 1 after page 4', async () => {

@@ -1,9 +1,10 @@
-import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views';
 import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
+import { TabStrip, tabStyles } from './tab_strip';
 
 export interface QuestionTabsProps {
   questions: readonly Question[];
@@ -12,8 +13,6 @@ export interface QuestionTabsProps {
   markedForReview: ReviewMap;
   onSelect: (index: number) => void;
 }
-
-const TAB_WIDTH = 44;
 
 const QuestionTab = memo(function QuestionTab({
   index,
@@ -33,7 +32,7 @@ const QuestionTab = memo(function QuestionTab({
       aria-selected={selected}
       accessibilityLabel={`Question ${index + 1}`}
       onPress={() => onSelect(index)}
-      style={styles.tab}
+      style={tabStyles.tab}
     >
       <View>
         <Text style={styles.number}>{index + 1}</Text>
@@ -54,22 +53,8 @@ export const QuestionTabs = memo(function QuestionTabs({
   markedForReview,
   onSelect,
 }: QuestionTabsProps) {
-  const strip = useRef<ScrollView>(null);
-  const width = useRef(0);
-  useEffect(() => {
-    const x = Math.max(0, selectedIndex * TAB_WIDTH - (width.current - TAB_WIDTH) / 2);
-    strip.current?.scrollTo({ x, animated: true });
-  }, [selectedIndex]);
   return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      onLayout={(event) => {
-        width.current = event.nativeEvent.layout.width;
-      }}
-    >
+    <TabStrip selectedIndex={selectedIndex}>
       {questions.map((question, index) => {
         const key = questionKey(question);
         return (
@@ -82,13 +67,11 @@ export const QuestionTabs = memo(function QuestionTabs({
           />
         );
       })}
-    </ScrollView>
+    </TabStrip>
   );
 });
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 1, flexShrink: 1 },
-  tab: { width: TAB_WIDTH, height: 48, alignItems: 'center', justifyContent: 'center' },
   number: AppStyles.textStyleHeading({ color: AppColors.black, size: 14, weight: 700 }),
   dot: { position: 'absolute', top: -2, right: -7 },
   indicator: { position: 'absolute', left: 6, right: 6, bottom: 0, height: 2, backgroundColor: 'transparent' },
