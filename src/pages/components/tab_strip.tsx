@@ -9,13 +9,25 @@ export interface TabStripProps {
   children: ReactNode;
 }
 
+/** Where the strip scrolls to put a tab in its middle; null while the strip has no width yet. */
+export function tabStripOffset(index: number, stripWidth: number): number | null {
+  if (stripWidth <= 0) return null;
+  return Math.max(0, index * TAB_WIDTH - (stripWidth - TAB_WIDTH) / 2);
+}
+
 /** A horizontal strip of `tabStyles.tab` tabs that scrolls the selected one into the middle. */
 export function TabStrip({ selectedIndex, children }: TabStripProps) {
   const strip = useRef<ScrollView>(null);
   const width = useRef(0);
+  const selected = useRef(selectedIndex);
+  const scrollToSelected = (animated: boolean) => {
+    // Until the strip has its width the middle is unknown; its layout scrolls it then.
+    const x = tabStripOffset(selected.current, width.current);
+    if (x !== null) strip.current?.scrollTo({ x, animated });
+  };
   useEffect(() => {
-    const x = Math.max(0, selectedIndex * TAB_WIDTH - (width.current - TAB_WIDTH) / 2);
-    strip.current?.scrollTo({ x, animated: true });
+    selected.current = selectedIndex;
+    scrollToSelected(true);
   }, [selectedIndex]);
   return (
     <ScrollView
@@ -25,6 +37,7 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
       style={styles.strip}
       onLayout={(event) => {
         width.current = event.nativeEvent.layout.width;
+        scrollToSelected(false);
       }}
     >
       {children}
