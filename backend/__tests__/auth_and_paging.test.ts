@@ -65,6 +65,85 @@ describe('sign-in exchange', () => {
   });
 });
 
+describe('every endpoint but the sign-in exchanges asks for a known token', () => {
+  const endpoints = [
+    ['POST', '/api/v1/me'],
+    ['PUT', '/api/v1/my-profile'],
+    ['POST', '/api/v1/devices'],
+    ['POST', '/api/v1/reviews'],
+    ['GET', '/api/v1/my-stories'],
+    ['POST', '/api/v1/my-stories'],
+    ['GET', '/api/v1/exam-types'],
+    ['POST', '/api/v1/my-exam-types'],
+    ['GET', '/api/v2/mock-test-categories'],
+    ['GET', '/api/v1/trending-mock-test-categories'],
+    ['GET', '/api/v1/previous-exams-categories'],
+    ['GET', '/api/v1/topics'],
+    ['GET', '/api/v2/topics'],
+    ['GET', '/api/v1/subjects'],
+    ['GET', '/api/v1/my-bookmarks'],
+    ['POST', '/api/v1/my-bookmarks'],
+    ['DELETE', '/api/v1/my-bookmarks/1'],
+    ['GET', '/api/v1/discussions'],
+    ['GET', '/api/v1/discussions/1'],
+    ['POST', '/api/v1/discussions'],
+    ['POST', '/api/v1/discussion-feedbacks'],
+    ['POST', '/api/v1/discussion-question-reviews'],
+    ['POST', '/api/v1/discussion-answer-reviews'],
+    ['POST', '/api/v1/question-reviews'],
+    ['GET', '/api/v1/question-reviews'],
+    ['GET', '/api/v1/notes-pdfs'],
+    ['GET', '/api/v1/notes-pdfs/1'],
+    ['HEAD', '/api/v1/notes-pdfs/download/1'],
+    ['POST', '/api/v1/my-downloads'],
+    ['GET', '/api/v1/my-downloads'],
+    ['DELETE', '/api/v1/my-downloads/1'],
+    ['GET', '/api/v1/notifications'],
+    ['GET', '/api/v1/job-notifications'],
+    ['GET', '/api/v1/mock-tests'],
+    ['GET', '/api/v2/mock-tests'],
+    ['GET', '/api/v2/special-exams/live-test'],
+    ['GET', '/api/v2/previous-exams/1'],
+    ['POST', '/api/v2/mock-test-exams'],
+    ['GET', '/api/v2/mock-test-exams'],
+    ['GET', '/api/v2/mock-test-exams/1'],
+    // Dot segments and encodings that a client might use to ride on the sign-in prefix.
+    ['POST', '/api/v1/login/google/token/../../../me'],
+    ['POST', '/api/v1/login/google/token/%2e%2e/%2E%2E/%2e%2e/me'],
+    ['GET', '/api/v1/login/facebook/token/a%7D/../../../../v2/mock-tests/1'],
+    ['POST', '/api//v1/me'],
+    ['POST', '/api/v1/%6De'],
+    ['POST', '/%61pi/v1/me'],
+  ] as const;
+
+  test.each([
+    ['no header', undefined],
+    ['another scheme', 'Basic YXNoYTpzZWNyZXQ='],
+    ['a lower-case scheme word with a foreign token', 'bearer not-a-token'],
+    ['a name the store holds internally', 'Bearer __proto__'],
+    ['a provider token', 'Bearer google-sample-asha%7D'],
+  ])('%s gets 401 Unauthenticated', async (_, header) => {
+    const answers = [];
+    for (const [method, path] of endpoints) {
+      const reply = await http(`${server.url}${path}`, { method, headers: header ? { authorization: header } : {} });
+      answers.push([method, path, reply.status, reply.statusText]);
+    }
+    expect(answers).toEqual(endpoints.map(([method, path]) => [method, path, 401, 'Unauthenticated']));
+  });
+
+  test.each([
+    '/api/v1/login/google/token/x%2F..%2F..%2F..%2Fme',
+    '/api/v1/login/google/token/google-sample-asha%7D%2F..%2F..%2F..%2Fme',
+    '/api/v1/login/google/token/google-sample-asha%7D/me',
+    '/api/v1/login/google/token//me',
+  ])('a path under the sign-in prefix that is no exchange (%s) gives no data', async (path) => {
+    for (const method of ['GET', 'POST']) {
+      const reply = await http(`${server.url}${path}`, { method });
+      expect([method, reply.status]).toEqual([method, 404]);
+    }
+  });
+});
+
 describe('paged lists', () => {
   const categoryPage = (page: number, rows = '&rowsPerPage=15') =>
     `/api/v2/mock-tests?sortBy=title&descending=false&page=${page}${rows}&rowsNumber=0&filter=&exam_type_id=0&mock_test_category_id=11&subject_id=&subjectTag=`;
@@ -127,11 +206,30 @@ describe('web build', () => {
     ['/test/12', 'text/html', '<title>Quizora</title>'],
     ['/assets/app.js', 'text/javascript', 'console.log(1)'],
     ['/..%2f..%2fetc/passwd', 'text/html', '<title>Quizora</title>'],
+    ['/../../etc/passwd', 'text/html', '<title>Quizora</title>'],
+    ['/%2e%2e/%2E%2E/etc/passwd', 'text/html', '<title>Quizora</title>'],
+    ['/assets/..%2F..%2F..%2F..%2F..%2F..%2Fetc%2Fpasswd', 'text/html', '<title>Quizora</title>'],
+    ['/%5c..%5c..%5cetc%5cpasswd', 'text/html', '<title>Quizora</title>'],
+    ['//etc/passwd', 'text/html', '<title>Quizora</title>'],
+    ['/assets/app.js%00.html', 'text/html', '<title>Quizora</title>'],
+    ['/assets/app.js%2500', 'text/html', '<title>Quizora</title>'],
+    ['/storage/uploads/../../etc/passwd', 'text/html', '<title>Quizora</title>'],
+    ['/assets%2Fapp.js', 'text/javascript', 'console.log(1)'],
   ])('GET %s', async (path, type, text) => {
     const reply = await http(`${server.url}${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toContain(type);
     expect(reply.text()).toContain(text);
+  });
+
+  test.each([
+    ['a broken escape', '/%E0%A4%A', 400, 'Bad Request'],
+    ['a file outside the build folder', `/..%2f..%2f..%2f..%2f..%2f..%2f..%2f..${__filename}`, 200, 'OK'],
+    ['a stored file through dot segments', '/storage/..%2f..%2fetc%2fpasswd', 404, 'File not found'],
+  ])('%s is never read from disk', async (_, path, status, reason) => {
+    const reply = await http(`${server.url}${path}`);
+    expect([reply.status, reply.statusText]).toEqual([status, reason]);
+    expect(reply.text()).not.toContain('never read from disk');
   });
 
   test('an unknown API address is a 404, not the app page', async () => {

@@ -12,10 +12,19 @@ test('the control route is off unless the stand-in is started for tests', async 
       ['POST', '/__test/fail'],
       ['GET', '/__test/state'],
       ['POST', '/__test/reset'],
+      ['POST', '/__test/token'],
+      ['POST', '/__test/profile'],
+      ['POST', '/__test/live'],
     ]) {
       const reply = await http(`${server.url}${path}`, { method });
       expect([path, reply.status]).toEqual([path, 404]);
     }
+    // Without the route no rule can be set, so nothing fails on request.
+    const rule = { path: '/api/v1/exam-types', status: 500 };
+    expect((await post(`${server.url}/__test/fail`, rule)).status).toBe(404);
+    expect((await post(`${server.url}/__TEST/fail`, rule)).status).toBe(404);
+    const token = await signIn(server.url);
+    expect((await call(server.url, token, 'GET', '/api/v1/exam-types')).status).toBe(200);
   } finally {
     await server.close();
   }
@@ -63,8 +72,23 @@ describe('with the control route on', () => {
     ['no path', { status: 503 }],
     ['a status below 200', { path: '/x', status: 99 }],
     ['a body that is not a text', { path: '/x', body: { id: 1 } }],
+    // Written into the reply's header as given, it would break the reply off.
+    ['a content type with a header in it', { path: '/x', body: '{}', contentType: 'text/html\r\nSet-Cookie: a=b' }],
+    ['a content type that is not a text', { path: '/x', body: '{}', contentType: 5 }],
   ])('refuses a rule with %s', async (_, rule) => {
     expect((await post(`${server.url}/__test/fail`, rule)).status).toBe(400);
+  });
+
+  test.each([
+    ['CR LF and a header', 'Down\r\nSet-Cookie: session=evil', 'Down  Set-Cookie: session=evil'],
+    ['a bare LF', 'Down\nX-Evil: 1', 'Down X-Evil: 1'],
+    ['a null byte and a tab', 'Down\u0000\there', 'Down  here'],
+    ['letters outside ASCII', 'Dépassé \u2028 now', 'D pass    now'],
+  ])('a reason phrase with %s cannot add a header or split the reply', async (_, reason, written) => {
+    ok(await post(`${server.url}/__test/fail`, { path: '/api/v1/me', status: 503, reason }));
+    const reply = await call(server.url, token, 'POST', '/api/v1/me');
+    expect([reply.status, reply.statusText]).toEqual([503, written]);
+    expect([reply.headers['set-cookie'], reply.headers['x-evil']]).toEqual([undefined, undefined]);
   });
 
   test('reset also restores the seed data, and the profile flag can be set', async () => {

@@ -74,3 +74,43 @@ test('a note file downloads as a real PDF with its name', async () => {
   const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
   expect(text.slice(xref, xref + 4)).toBe('xref');
 });
+
+describe('hostile uploads', () => {
+  const post = (name: string, type: string, data: Buffer) =>
+    upload(server.url, token, '/api/v1/discussions', [['subject_id', '3'], ['query', 'Which map is this?']], { name, type, data });
+
+  test.each([
+    ['back-slashed dot segments', '..\\..\\..\\windows\\evil.html'],
+    ['an absolute path', '/etc/cron.d/evil'],
+    ['a null byte', 'evil.html\u0000.png'],
+    // As a browser escapes them in a multipart header.
+    ['a quote and a header', 'a%22;%0D%0AX-Evil: 1.png'],
+    ['a very long name', `${'x'.repeat(5000)}.png`],
+    ['a name with no extension', 'picture'],
+  ])('a file name with %s never becomes a path or a header', async (_, name) => {
+    const record = ok<{ file_path: string }>(await post(name, 'text/html', png));
+    const address = new URL(record.file_path);
+    expect(address.pathname).toMatch(/^\/storage\/uploads\/[0-9a-f]{32}\.png$/);
+    const served = await http(record.file_path);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-evil']).toBeUndefined();
+    expect(served.headers['content-disposition']).toBe(`inline; filename="${address.pathname.slice(17)}"; filename*=UTF-8''${address.pathname.slice(17)}`);
+  });
+
+  test.each([
+    ['HTML behind a JPEG name and type', Buffer.from('<!doctype html><script>alert(1)</script>'), 'evil.jpg', 'image/jpeg'],
+    ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'evil.svg', 'image/svg+xml'],
+    ['a GIF', Buffer.from('GIF89a\u0001\u0000\u0001\u0000'), 'a.gif', 'image/gif'],
+    ['the PNG signature cut short', png.subarray(0, 7), 'a.png', 'image/png'],
+    ['an empty file', Buffer.alloc(0), 'a.png', 'image/png'],
+  ])('%s is refused', async (_, data, name, type) => {
+    expect((await post(name, type, data)).status).toBe(422);
+  });
+
+  test('a file of exactly 5 MB is kept; one byte more is refused', async () => {
+    const sized = (size: number) => Buffer.concat([png, Buffer.alloc(size - png.length)]);
+    expect((await post('big.png', 'image/png', sized(5 * 1024 * 1024))).status).toBe(200);
+    const refused = await post('big.png', 'image/png', sized(5 * 1024 * 1024 + 1));
+    expect([refused.status, refused.statusText]).toEqual([422, 'The file may not be greater than 5120 kilobytes']);
+  });
+});

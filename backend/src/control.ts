@@ -39,6 +39,9 @@ export function parseRule(input: unknown): FailureRule | string {
   if (o.times !== undefined && o.times !== null && times === null) return '"times" must be a whole number of at least 1';
   if (o.body !== undefined && o.body !== null && typeof o.body !== 'string') return '"body" must be a text (the raw reply body)';
   if (o.reason !== undefined && o.reason !== null && typeof o.reason !== 'string') return '"reason" must be a text';
+  if (o.contentType !== undefined && o.contentType !== null && (typeof o.contentType !== 'string' || !/^[\x20-\x7e]+$/.test(o.contentType))) {
+    return '"contentType" must be a text of printable ASCII characters';
+  }
   const method = text(o.method);
   return {
     method: method && method !== '*' ? method.toUpperCase() : null,

@@ -18,7 +18,11 @@ export function linkPath(link: string): string | undefined {
   return match === null ? undefined : match[1];
 }
 
-function idTarget(kind: 'test' | 'note', rest: string): AppLinkTarget {
+function idTarget(kind: 'test' | 'note', path: string, marker: string): AppLinkTarget {
+  const parts = path.split(marker);
+  // Joining what stands around two markers would make up an id ("/test/1/test/2" is not test 12).
+  if (parts.length !== 2) return { kind: 'invalid', reason: `more than one ${JSON.stringify(marker)}` };
+  const rest = parts.join('');
   // Only plain decimal ids reach a screen or a request address.
   if (!DIGITS.test(rest)) return { kind: 'invalid', reason: `not a decimal id: ${JSON.stringify(rest)}` };
   const id = Number(rest);
@@ -34,7 +38,7 @@ export function parseAppLink(link: string | null | undefined): AppLinkTarget | n
   if (link === null || link === undefined || link.length <= 5) return null;
   const path = linkPath(link);
   if (path === undefined) return { kind: 'invalid', reason: 'not an address' };
-  if (path.includes(TEST_MARKER)) return idTarget('test', path.split(TEST_MARKER).join(''));
-  if (path.includes(NOTE_MARKER)) return idTarget('note', path.split(NOTE_MARKER).join(''));
+  if (path.includes(TEST_MARKER)) return idTarget('test', path, TEST_MARKER);
+  if (path.includes(NOTE_MARKER)) return idTarget('note', path, NOTE_MARKER);
   return null;
 }

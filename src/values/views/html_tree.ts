@@ -80,42 +80,67 @@ function keptAttributes(tag: string, attributes: Record<string, string>): Record
   return kept;
 }
 
+/**
+ * Limits that keep hostile or broken markup from freezing the screen. Question markup stays
+ * far below both. The parser's cost grows with the square of the nesting depth and drawing
+ * recurses once per level, so past the depth limit the rest of the markup is not read; past
+ * the element limit further tags are ignored and only their text is kept.
+ */
+export const MAX_HTML_DEPTH = 32;
+export const MAX_HTML_ELEMENTS = 5000;
+
 /** Reads HTML into the tree; malformed markup is read as a browser would, never thrown at the caller. */
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: 'body', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
+  // What each element the parser holds open became, innermost last.
+  const opened: (HtmlElement | 'dropped' | 'ignored')[] = [];
   // Depth inside dropped elements: while above 0 everything is skipped.
   let dropping = 0;
+  let elements = 0;
+  let tooDeep = false;
   const parser = new Parser(
     {
       onopentag(name, attributes) {
-        if (dropping > 0 || DROPPED.has(name)) {
-          dropping += 1;
+        if (tooDeep) return;
+        if (opened.length >= MAX_HTML_DEPTH) {
+          tooDeep = true;
+          parser.pause();
           return;
         }
+        if (dropping > 0 || DROPPED.has(name)) {
+          dropping += 1;
+          opened.push('dropped');
+          return;
+        }
+        if (elements >= MAX_HTML_ELEMENTS) {
+          opened.push('ignored');
+          return;
+        }
+        elements += 1;
         const element: HtmlElement = { kind: 'element', tag: name, attributes: keptAttributes(name, attributes), children: [] };
         open[open.length - 1].children.push(element);
         open.push(element);
+        opened.push(element);
       },
       ontext(text) {
-        if (dropping > 0) return;
+        if (tooDeep || dropping > 0) return;
         const children = open[open.length - 1].children;
         const last = children[children.length - 1];
         if (last?.kind === 'text') last.text += text;
         else children.push({ kind: 'text', text });
       },
       onclosetag() {
-        if (dropping > 0) {
-          dropping -= 1;
-          return;
-        }
-        if (open.length > 1) open.pop();
+        if (tooDeep) return;
+        const closed = opened.pop();
+        if (closed === 'dropped') dropping -= 1;
+        else if (closed !== undefined && closed !== 'ignored') open.pop();
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.write(html);
-  parser.end();
+  if (!tooDeep) parser.end();
   return root.children;
 }
 
