@@ -1,4 +1,5 @@
-import { Platform, Share, type ShareContent } from 'react-native';
+import { Share, type ShareContent } from 'react-native';
+import * as Sharing from 'expo-sharing';
 import { recordShare } from './record';
 import type { ShareOutcome, ShareService } from './types';
 
@@ -20,11 +21,21 @@ export const share: ShareService = {
     recordShare({ kind: 'text', text, subject, outcome });
     return outcome;
   },
-  // The system sheet takes a file address on iOS only; Android's sheet takes text alone.
   async shareFile(file) {
-    const content: ShareContent = file.text === undefined ? { url: file.uri } : { url: file.uri, message: file.text };
-    if (file.title !== undefined) content.title = file.title;
-    const outcome = Platform.OS === 'ios' ? await open(content, file.title) : 'unavailable';
+    let outcome: ShareOutcome = 'unavailable';
+    try {
+      if (await Sharing.isAvailableAsync()) {
+        // The sheet does not tell a share from a dismissal; handing it over is what we know.
+        await Sharing.shareAsync(file.uri, {
+          mimeType: file.mimeType,
+          dialogTitle: file.title,
+          UTI: file.mimeType === 'image/png' ? 'public.png' : undefined,
+        });
+        outcome = 'shared';
+      }
+    } catch {
+      outcome = 'unavailable';
+    }
     recordShare({ kind: 'file', ...file, outcome });
     return outcome;
   },

@@ -1,5 +1,8 @@
-import { Platform, Share } from 'react-native';
+import { Platform } from 'react-native';
+import * as Sharing from 'expo-sharing';
 import { share as nativeShare, shareDriver } from '../index.native';
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 // Jest resolves the folder to its phone variant; the browser's is asked for by its file.
 const { share: webShare } = jest.requireActual<typeof import('../index')>('../index.ts');
@@ -10,22 +13,31 @@ beforeEach(() => shareDriver.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('a file on the phone', () => {
-  test('goes to the iOS share sheet under its title', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  test.each(['ios', 'android'] as const)('goes to the system share sheet on %s under its title', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    jest.mocked(Sharing.shareAsync).mockResolvedValue(undefined);
     expect(await nativeShare.shareFile(picture)).toBe('shared');
-    expect(sheet).toHaveBeenCalledWith(
-      { url: picture.uri, title: 'Share Result' },
-      { subject: 'Share Result', dialogTitle: 'Share Result' },
-    );
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(picture.uri, {
+      mimeType: 'image/png',
+      dialogTitle: 'Share Result',
+      UTI: 'public.png',
+    });
     expect(shareDriver.shared()).toEqual([{ kind: 'file', ...picture, outcome: 'shared' }]);
   });
 
-  test('cannot be shared on Android, and says so in its outcome', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const sheet = jest.spyOn(Share, 'share');
+  test.each([
+    ['no share sheet on the device', () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false)],
+    [
+      'the sheet failing',
+      () => {
+        jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+        jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('no activity'));
+      },
+    ],
+  ])('with %s, says so in its outcome', async (_, arrange) => {
+    arrange();
     expect(await nativeShare.shareFile(picture)).toBe('unavailable');
-    expect(sheet).not.toHaveBeenCalled();
     expect(shareDriver.shared()).toEqual([{ kind: 'file', ...picture, outcome: 'unavailable' }]);
   });
 });
