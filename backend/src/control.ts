@@ -31,15 +31,16 @@ export function parseRule(input: unknown): FailureRule | string {
   const o = input as Record<string, unknown>;
   const path = text(o.path);
   if (!path || !path.startsWith('/')) return '"path" must be a text starting with "/"';
-  const status = o.status === undefined || o.status === null ? null : whole(o.status, 200, 599);
-  if (o.status !== undefined && o.status !== null && status === null) return '"status" must be a whole number from 200 to 599';
+  const given = (value: unknown) => value !== undefined && value !== null;
+  const status = given(o.status) ? whole(o.status, 200, 599) : null;
+  if (given(o.status) && status === null) return '"status" must be a whole number from 200 to 599';
   const delayMs = o.delayMs === undefined ? 0 : whole(o.delayMs, 0, 120000);
   if (delayMs === null) return '"delayMs" must be a whole number of milliseconds up to 120000';
-  const times = o.times === undefined || o.times === null ? null : whole(o.times, 1, 1000000);
-  if (o.times !== undefined && o.times !== null && times === null) return '"times" must be a whole number of at least 1';
-  if (o.body !== undefined && o.body !== null && typeof o.body !== 'string') return '"body" must be a text (the raw reply body)';
-  if (o.reason !== undefined && o.reason !== null && typeof o.reason !== 'string') return '"reason" must be a text';
-  if (o.contentType !== undefined && o.contentType !== null && (typeof o.contentType !== 'string' || !/^[\x20-\x7e]+$/.test(o.contentType))) {
+  const times = given(o.times) ? whole(o.times, 1, 1000000) : null;
+  if (given(o.times) && times === null) return '"times" must be a whole number of at least 1';
+  if (given(o.body) && typeof o.body !== 'string') return '"body" must be a text (the raw reply body)';
+  if (given(o.reason) && typeof o.reason !== 'string') return '"reason" must be a text';
+  if (given(o.contentType) && (typeof o.contentType !== 'string' || !/^[\x20-\x7e]+$/.test(o.contentType))) {
     return '"contentType" must be a text of printable ASCII characters';
   }
   const method = text(o.method);
@@ -92,7 +93,7 @@ export class FailureRules {
       this.use(rule);
       if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
       if (rule.status === null && rule.body === null) return next();
-      const status = rule.status ?? (rule.body !== null ? 200 : 500);
+      const status = rule.status ?? 200;
       const reason = safeReason(rule.reason ?? STATUS_CODES[status] ?? 'Unknown');
       if (rule.body === null) return failureResponse(c, status, reason);
       setReason(c, reason);

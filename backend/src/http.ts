@@ -19,7 +19,10 @@ export class HttpFailure extends Error {
   }
 }
 
-export const invalid = (detail = 'The given data was invalid'): HttpFailure => new HttpFailure(422, detail);
+export const invalid = (detail: string): HttpFailure => new HttpFailure(422, detail);
+export const notSelected = (field: string): HttpFailure => invalid(`The selected ${field} is invalid`);
+export const required = (field: string): HttpFailure => invalid(`The ${field} field is required`);
+export const tooLong = (field: string, max: number): HttpFailure => invalid(`The ${field} may not be greater than ${max} characters`);
 export const notFound = (what: string): HttpFailure => new HttpFailure(404, `${what} not found`);
 
 // Node refuses a reason phrase with control characters; keep it to printable text.

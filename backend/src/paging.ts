@@ -12,7 +12,7 @@ export interface Page<T> {
 }
 
 /** The page the address asks for ("page", "rowsPerPage"); a missing or unreadable value takes the default. */
-export function pageRequest(c: AppContext, defaultSize = 15): { page: number; size: number } {
+export function pageRequest(c: AppContext, defaultSize: number): { page: number; size: number } {
   const page = wholeNumber(c.req.query('page'));
   const size = wholeNumber(c.req.query('rowsPerPage'));
   return {
@@ -36,17 +36,35 @@ export function paginate<T, R>(items: T[], page: number, size: number, toJson: (
   };
 }
 
+/** The sort keys an address may name in "sortBy", and the one used when it names none of them. */
+export interface Sort<T> {
+  keys: Record<string, (row: T) => string | number>;
+  fallback: string;
+}
+
+const idOrCreated = {
+  id: (row: { id: number }) => row.id,
+  created_at: (row: { createdAt: string }) => row.createdAt,
+};
+
+export const byId = { keys: idOrCreated, fallback: 'id' };
+export const byCreated = { keys: idOrCreated, fallback: 'created_at' };
+
 /** Sorts by the address's "sortBy" (among the keys allowed) and "descending". */
-export function sortRows<T>(c: AppContext, rows: T[], keys: Record<string, (row: T) => string | number>, fallback: string): T[] {
+function sortRows<T>(c: AppContext, rows: T[], { keys, fallback }: Sort<T>): T[] {
   const requested = c.req.query('sortBy');
-  const key = requested !== undefined && requested in keys ? requested : fallback;
-  const get = keys[key];
-  const descending = c.req.query('descending') === 'true';
+  // Own keys only: "__proto__" or "hasOwnProperty" falls back instead of reaching Object's prototype.
+  const get = keys[requested !== undefined && Object.hasOwn(keys, requested) ? requested : fallback];
   const sorted = [...rows].sort((a, b) => {
     const x = get(a);
     const y = get(b);
-    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'en', { numeric: true });
-    return order;
+    return typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'en', { numeric: true });
   });
-  return descending ? sorted.reverse() : sorted;
+  return c.req.query('descending') === 'true' ? sorted.reverse() : sorted;
+}
+
+/** The page of the rows that the address asks for, sorted as it asks. */
+export function sortedPage<T, R>(c: AppContext, rows: T[], sort: Sort<T>, defaultSize: number, toJson: (row: T) => R): Page<R> {
+  const { page, size } = pageRequest(c, defaultSize);
+  return paginate(sortRows(c, rows, sort), page, size, toJson);
 }

@@ -44,7 +44,7 @@ function html(view: View, text: string): string {
   return text.split('{{origin}}').join(view.origin);
 }
 
-export function tagJson(tag: Tag): JsonObject {
+function tagJson(tag: Tag): JsonObject {
   return { id: tag.id, title: tag.title, slug: tag.slug };
 }
 
@@ -52,7 +52,7 @@ function optionJson(option: { id: number; title: string }, question: QuestionRow
   return { id: option.id, title: option.title, question_id: question.id, created_at: question.createdAt, updated_at: question.updatedAt };
 }
 
-export function questionJson(view: View, q: QuestionRow): JsonObject {
+function questionJson(view: View, q: QuestionRow): JsonObject {
   return {
     id: q.id,
     question: html(view, q.question),
@@ -65,8 +65,11 @@ export function questionJson(view: View, q: QuestionRow): JsonObject {
   };
 }
 
-function bookmarksOfTest(view: View, testId: number): BookmarkRow[] {
-  return view.store.bookmarks.filter((b) => b.userId === view.account.id && b.mockTestId === testId);
+/** The asking user's bookmarks in one test. */
+function testBookmarksJson(view: View, testId: number): JsonObject[] {
+  return view.store.bookmarks
+    .filter((b) => b.userId === view.account.id && b.mockTestId === testId)
+    .map((b) => bookmarkJson(view, b, false));
 }
 
 function wholeOrReal(value: number): number {
@@ -93,7 +96,7 @@ export function mockTestJson(view: View, test: TestRow, withQuestions: boolean):
     total_questions: questions.length,
     total_marks: wholeOrReal(questions.length * points(test.correctPoint)),
     live_time: test.liveTime,
-    mock_test_bookmark: bookmarksOfTest(view, test.id).map((b) => bookmarkJson(view, b, false)),
+    mock_test_bookmark: testBookmarksJson(view, test.id),
     tags: test.tags.map(tagJson),
   };
   if (withQuestions) json.questions = questions.map((q) => questionJson(view, q));
@@ -186,7 +189,7 @@ export function profileJson(view: Pick<View, 'origin'>, a: Account): JsonObject 
 }
 
 /** Another member as shown beside a doubt or an answer: no e-mail, birth date or counts. */
-export function authorJson(view: View, userId: number): JsonObject | null {
+function authorJson(view: View, userId: number): JsonObject | null {
   const a = view.store.accounts.get(userId);
   if (!a) return null;
   return { id: a.id, name: a.name, avatar: absolute(view, a.avatar), created_at: a.createdAt, updated_at: a.updatedAt };
@@ -335,7 +338,7 @@ export function attemptJson(view: View, a: AttemptRow, full: boolean): JsonObjec
     duration: a.duration,
     total_score: scoreText(a.score),
     total_marks: scoreText(a.maxMarks),
-    mock_test_bookmark: bookmarksOfTest(view, a.mockTestId).map((b) => bookmarkJson(view, b, false)),
+    mock_test_bookmark: testBookmarksJson(view, a.mockTestId),
     rank: store.rankOf(a),
     total_correct: a.correct,
     total_wrong: a.wrong,

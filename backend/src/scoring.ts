@@ -33,7 +33,7 @@ export function points(text: string): number {
 }
 
 /** Rounds away binary noise (0.1 + 0.2) so a score reads as it would on paper. */
-export function roundScore(value: number): number {
+function roundScore(value: number): number {
   return Math.round(value * 100) / 100;
 }
 

@@ -122,10 +122,6 @@ export class Store {
     return test.questionIds.map((id) => this.questions.get(id)).filter((q): q is QuestionRow => q !== undefined);
   }
 
-  categoryOf(id: number): CategoryRow | undefined {
-    return this.categories.find((c) => c.id === id);
-  }
-
   subjectOf(id: number): SubjectRow | undefined {
     return this.subjects.find((s) => s.id === id);
   }

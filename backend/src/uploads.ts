@@ -16,7 +16,7 @@ const KINDS: { contentType: string; extension: string; magic: number[] }[] = [
   { contentType: 'application/pdf', extension: '.pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d] },
 ];
 
-export function sniff(bytes: Uint8Array): { contentType: string; extension: string } | undefined {
+function sniff(bytes: Uint8Array): { contentType: string; extension: string } | undefined {
   return KINDS.find((kind) => kind.magic.every((byte, i) => bytes[i] === byte));
 }
 

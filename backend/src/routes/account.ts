@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
-import { HttpFailure, invalid, present, wholeNumber } from '../http';
+import { HttpFailure, invalid, present, required, tooLong, wholeNumber } from '../http';
 import { isoTimestamp } from '../clock';
 import { authJson, profileJson, storyJson } from '../records';
 import type { Store } from '../store';
@@ -31,13 +31,13 @@ export function registerAccount(app: Hono<AppEnv>, store: Store): void {
     const account = c.get('account');
     const fields = await formFields(c);
     const name = present(fields.get('name'));
-    if (!name || name.length > 100) throw invalid('The name field is required');
+    if (!name || name.length > 100) throw required('name');
     const dateOfBirth = present(fields.get('date_of_birth'));
     if (dateOfBirth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(dateOfBirth)) throw invalid('The date of birth is not a valid date');
     const gender = present(fields.get('gender'));
-    if (gender !== undefined && gender.length > 50) throw invalid('The gender may not be greater than 50 characters');
+    if (gender !== undefined && gender.length > 50) throw tooLong('gender', 50);
     const city = present(fields.get('living_city'));
-    if (city !== undefined && city.length > 100) throw invalid('The living city may not be greater than 100 characters');
+    if (city !== undefined && city.length > 100) throw tooLong('living city', 100);
     // The picture address is the provider's; the form sends it back and it is not taken from it.
     account.name = name;
     account.dateOfBirth = dateOfBirth ?? null;
@@ -50,7 +50,7 @@ export function registerAccount(app: Hono<AppEnv>, store: Store): void {
   app.post('/api/v1/devices', async (c) => {
     const account = c.get('account');
     const device = present((await formFields(c)).get('device_id'));
-    if (!device) throw invalid('The device id field is required');
+    if (!device) throw required('device id');
     if (!account.devices.includes(device)) account.devices.push(device);
     return c.json({ message: 'Device registered' });
   });
@@ -79,8 +79,8 @@ export function registerAccount(app: Hono<AppEnv>, store: Store): void {
   app.post('/api/v1/my-stories', async (c) => {
     const account = c.get('account');
     const text = (await formFields(c)).get('story');
-    if (text === undefined || text.trim() === '' || text === 'null') throw invalid('The story field is required');
-    if (text.length > 5000) throw invalid('The story may not be greater than 5000 characters');
+    if (text === undefined || text.trim() === '' || text === 'null') throw required('story');
+    if (text.length > 5000) throw tooLong('story', 5000);
     const now = isoTimestamp(new Date());
     account.story = account.story
       ? { ...account.story, story: text, updatedAt: now }

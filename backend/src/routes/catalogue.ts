@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../http';
+import type { AppEnv } from '../http';
 import { invalid, wholeNumber } from '../http';
-import { pageRequest, paginate, sortRows } from '../paging';
+import { paginate, sortedPage } from '../paging';
 import { categoryJson, examTypeJson, subjectJson } from '../records';
 import type { CategoryRow, ExamTypeRow, SubjectRow } from '../rows';
 import type { Store } from '../store';
@@ -16,28 +16,19 @@ function idList(value: string | undefined): number[] {
 }
 
 const byTitle = {
-  title: (r: { title: string }) => r.title,
-  id: (r: { id: number }) => r.id,
-  ordering: (r: { ordering: number }) => r.ordering,
+  keys: {
+    title: (r: { title: string }) => r.title,
+    id: (r: { id: number }) => r.id,
+    ordering: (r: { ordering: number }) => r.ordering,
+  },
+  fallback: 'title',
 };
 
-function categoryPage(c: AppContext, store: Store, rows: CategoryRow[], size: number) {
-  const { page, size: asked } = pageRequest(c, size);
-  return c.json(paginate(sortRows(c, rows, byTitle, 'title'), page, asked, (x) => categoryJson(store, x)));
-}
-
-function subjectPage(c: AppContext, store: Store, rows: SubjectRow[], size: number) {
-  const { page, size: asked } = pageRequest(c, size);
-  return c.json(paginate(sortRows(c, rows, byTitle, 'title'), page, asked, (x) => subjectJson(store, x)));
-}
-
 export function registerCatalogue(app: Hono<AppEnv>, store: Store): void {
-  const examTypePage = (c: AppContext, rows: ExamTypeRow[]) => {
-    const { page, size } = pageRequest(c, 25);
-    return c.json(paginate(sortRows(c, rows, byTitle, 'title'), page, size, examTypeJson));
-  };
+  const category = (x: CategoryRow) => categoryJson(store, x);
+  const subject = (s: SubjectRow) => subjectJson(store, s);
 
-  app.get('/api/v1/exam-types', (c) => examTypePage(c, store.examTypes));
+  app.get('/api/v1/exam-types', (c) => c.json(sortedPage(c, store.examTypes, byTitle, 25, examTypeJson)));
 
   app.post('/api/v1/my-exam-types', async (c) => {
     const fields = await formFields(c);
@@ -56,7 +47,7 @@ export function registerCatalogue(app: Hono<AppEnv>, store: Store): void {
   app.get('/api/v2/mock-test-categories', (c) => {
     const types = idList(c.req.query('exam_type_id'));
     const rows = store.categories.filter((x) => x.status === 1 && !x.previous && (types.length === 0 || types.includes(x.examTypeId)));
-    return categoryPage(c, store, rows, 50);
+    return c.json(sortedPage(c, rows, byTitle, 50, category));
   });
 
   app.get('/api/v1/trending-mock-test-categories', (c) => {
@@ -64,11 +55,11 @@ export function registerCatalogue(app: Hono<AppEnv>, store: Store): void {
     const rows = store.categories.filter(
       (x) => x.status === 1 && !x.previous && x.isTrending === 1 && (types.length === 0 || types.includes(x.examTypeId)),
     );
-    return categoryPage(c, store, rows, 10);
+    return c.json(sortedPage(c, rows, byTitle, 10, category));
   });
 
   app.get('/api/v1/previous-exams-categories', (c) =>
-    categoryPage(c, store, store.categories.filter((x) => x.status === 1 && x.previous), 10),
+    c.json(sortedPage(c, store.categories.filter((x) => x.status === 1 && x.previous), byTitle, 10, category)),
   );
 
   // Trending topics of the chosen exam types.
@@ -78,19 +69,19 @@ export function registerCatalogue(app: Hono<AppEnv>, store: Store): void {
     const rows = store.subjects.filter(
       (s) => s.isTopic && (!trending || s.isTrending === 1) && (types.length === 0 || s.examTypeIds.some((t) => types.includes(t))),
     );
-    return subjectPage(c, store, rows, 10);
+    return c.json(sortedPage(c, rows, byTitle, 10, subject));
   });
 
   // Topics of one exam type; 0 or none lists every topic.
   app.get('/api/v2/topics', (c) => {
     const types = idList(c.req.query('exam_type_id'));
     const rows = store.subjects.filter((s) => s.isTopic && (types.length === 0 || s.examTypeIds.some((t) => types.includes(t))));
-    return subjectPage(c, store, rows, 5);
+    return c.json(sortedPage(c, rows, byTitle, 5, subject));
   });
 
   // Subjects of the doubts forum.
   app.get('/api/v1/subjects', (c) => {
     const doubt = c.req.query('is_doubt') === '1';
-    return subjectPage(c, store, store.subjects.filter((s) => !doubt || s.isDoubt), 15);
+    return c.json(sortedPage(c, store.subjects.filter((s) => !doubt || s.isDoubt), byTitle, 15, subject));
   });
 }

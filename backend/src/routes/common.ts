@@ -1,6 +1,7 @@
 import type { AppContext } from '../http';
-import { HttpFailure } from '../http';
+import { HttpFailure, notFound, notSelected, wholeNumber } from '../http';
 import type { View } from '../records';
+import type { TestRow } from '../rows';
 import type { Store } from '../store';
 
 export function viewOf(c: AppContext, store: Store): View {
@@ -36,4 +37,19 @@ export async function filePart(c: AppContext): Promise<File | undefined> {
   const value = body.file;
   const first = Array.isArray(value) ? value[0] : value;
   return first instanceof File ? first : undefined;
+}
+
+/** The test a form names in "mock_test_id". */
+export function selectedTest(store: Store, fields: Map<string, string>): TestRow {
+  const test = store.tests.get(wholeNumber(fields.get('mock_test_id')) ?? -1);
+  if (!test) throw notSelected('mock test id');
+  return test;
+}
+
+/** Deletes the signed-in user's row named by the address's id; another user's row is not found. */
+export function removeOwn<T extends { id: number; userId: number }>(c: AppContext, rows: T[], what: string): void {
+  const id = wholeNumber(c.req.param('id'));
+  const index = rows.findIndex((row) => row.id === id && row.userId === c.get('account').id);
+  if (index < 0) throw notFound(what);
+  rows.splice(index, 1);
 }

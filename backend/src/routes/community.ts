@@ -1,39 +1,42 @@
 import type { Hono } from 'hono';
 import { isoTimestamp } from '../clock';
-import type { AppEnv } from '../http';
-import { invalid, notFound, present, wholeNumber } from '../http';
-import { pageRequest, paginate, sortRows } from '../paging';
+import type { AppContext, AppEnv } from '../http';
+import { notFound, notSelected, present, required, tooLong, wholeNumber } from '../http';
+import { byCreated, byId, sortedPage } from '../paging';
 import { bookmarkJson, discussionJson, issueJson, replyJson } from '../records';
-import type { BookmarkRow, DiscussionRow, IssueRow } from '../rows';
+import type { BookmarkRow, DiscussionRow, IssueRow, ReplyRow, ReviewRow } from '../rows';
 import type { Store } from '../store';
 import type { Uploads } from '../uploads';
-import { filePart, formFields, viewOf } from './common';
+import { filePart, formFields, removeOwn, selectedTest, viewOf } from './common';
 
 const MAX_TEXT = 5000;
 
 function requiredText(value: string | undefined, field: string): string {
   const text = present(value);
-  if (!text) throw invalid(`The ${field} field is required`);
-  if (text.length > MAX_TEXT) throw invalid(`The ${field} may not be greater than ${MAX_TEXT} characters`);
-  return value ?? '';
+  if (value === undefined || text === undefined) throw required(field);
+  if (text.length > MAX_TEXT) throw tooLong(field, MAX_TEXT);
+  return value;
+}
+
+/** The stored address of the body's attached file, or null when none is attached. */
+async function attachment(c: AppContext, uploads: Uploads): Promise<string | null> {
+  const file = await filePart(c);
+  return file ? uploads.save(file) : null;
 }
 
 export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uploads): void {
   app.get('/api/v1/my-bookmarks', (c) => {
     const view = viewOf(c, store);
     const mine = store.bookmarks.filter((b) => b.userId === view.account.id);
-    const sorted = sortRows(c, mine, { id: (b: BookmarkRow) => b.id, created_at: (b: BookmarkRow) => b.createdAt }, 'id');
-    const { page, size } = pageRequest(c, 10);
-    return c.json(paginate(sorted, page, size, (b) => bookmarkJson(view, b, true)));
+    return c.json(sortedPage(c, mine, byId, 10, (b) => bookmarkJson(view, b, true)));
   });
 
   app.post('/api/v1/my-bookmarks', async (c) => {
     const view = viewOf(c, store);
     const fields = await formFields(c);
-    const test = store.tests.get(wholeNumber(fields.get('mock_test_id')) ?? -1);
-    if (!test) throw invalid('The selected mock test id is invalid');
+    const test = selectedTest(store, fields);
     const questionId = wholeNumber(fields.get('question_id'));
-    if (questionId === undefined || !test.questionIds.includes(questionId)) throw invalid('The selected question id is invalid');
+    if (questionId === undefined || !test.questionIds.includes(questionId)) throw notSelected('question id');
     const existing = store.bookmarks.find((b) => b.userId === view.account.id && b.mockTestId === test.id && b.questionId === questionId);
     if (existing) return c.json(bookmarkJson(view, existing, false));
     const now = isoTimestamp(new Date());
@@ -43,11 +46,7 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
   });
 
   app.delete('/api/v1/my-bookmarks/:id', (c) => {
-    const account = c.get('account');
-    const id = wholeNumber(c.req.param('id'));
-    const index = store.bookmarks.findIndex((b) => b.id === id && b.userId === account.id);
-    if (index < 0) throw notFound('Bookmark');
-    store.bookmarks.splice(index, 1);
+    removeOwn(c, store.bookmarks, 'Bookmark');
     return c.json({ message: 'Bookmark removed' });
   });
 
@@ -55,9 +54,7 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const view = viewOf(c, store);
     const subject = wholeNumber(c.req.query('subject_id'));
     const rows = store.discussions.filter((d) => d.status === 1 && (subject === undefined || d.subjectId === subject));
-    const sorted = sortRows(c, rows, { id: (d: DiscussionRow) => d.id, created_at: (d: DiscussionRow) => d.createdAt }, 'id');
-    const { page, size } = pageRequest(c, 10);
-    return c.json(paginate(sorted, page, size, (d) => discussionJson(view, d)));
+    return c.json(sortedPage(c, rows, byId, 10, (d) => discussionJson(view, d)));
   });
 
   app.get('/api/v1/discussions/:id', (c) => {
@@ -72,12 +69,11 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const view = viewOf(c, store);
     const fields = await formFields(c);
     const subjectId = wholeNumber(fields.get('subject_id'));
-    if (!store.subjects.some((s) => s.id === subjectId && s.isDoubt)) throw invalid('The selected subject id is invalid');
+    if (subjectId === undefined || !store.subjects.some((s) => s.id === subjectId && s.isDoubt)) throw notSelected('subject id');
     const query = requiredText(fields.get('query'), 'query');
-    const file = await filePart(c);
-    const filePath = file ? await uploads.save(file) : null;
+    const filePath = await attachment(c, uploads);
     const now = isoTimestamp(new Date());
-    const doubt: DiscussionRow = { id: store.nextId('discussion'), userId: view.account.id, subjectId: subjectId ?? 0, query, filePath, status: 1, createdAt: now, updatedAt: now };
+    const doubt: DiscussionRow = { id: store.nextId('discussion'), userId: view.account.id, subjectId, query, filePath, status: 1, createdAt: now, updatedAt: now };
     store.discussions.push(doubt);
     return c.json(discussionJson(view, doubt));
   });
@@ -86,40 +82,33 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const view = viewOf(c, store);
     const fields = await formFields(c);
     const discussionId = wholeNumber(fields.get('discussion_id'));
-    if (!store.discussions.some((d) => d.id === discussionId && d.status === 1)) throw invalid('The selected discussion id is invalid');
+    if (discussionId === undefined || !store.discussions.some((d) => d.id === discussionId && d.status === 1)) throw notSelected('discussion id');
     const feedback = requiredText(fields.get('feedback'), 'feedback');
-    const file = await filePart(c);
-    const filePath = file ? await uploads.save(file) : null;
+    const filePath = await attachment(c, uploads);
     const now = isoTimestamp(new Date());
-    const reply = { id: store.nextId('reply'), userId: view.account.id, discussionId: discussionId ?? 0, feedback, filePath, status: 1, createdAt: now, updatedAt: now };
+    const reply: ReplyRow = { id: store.nextId('reply'), userId: view.account.id, discussionId, feedback, filePath, status: 1, createdAt: now, updatedAt: now };
     store.replies.push(reply);
     return c.json(replyJson(view, reply));
   });
 
-  app.post('/api/v1/discussion-question-reviews', async (c) => {
-    const fields = await formFields(c);
-    const targetId = wholeNumber(fields.get('discussion_id'));
-    if (!store.discussions.some((d) => d.id === targetId)) throw invalid('The selected discussion id is invalid');
-    const comment = requiredText(fields.get('comment'), 'comment');
-    const feedback = fields.get('feedback') ?? '';
-    store.reviews.push({ id: store.nextId('review'), userId: c.get('account').id, kind: 'doubt', targetId: targetId ?? 0, comment, feedback, createdAt: isoTimestamp(new Date()) });
-    return c.json({ message: 'Thank you, the doubt has been reported' });
-  });
-
-  app.post('/api/v1/discussion-answer-reviews', async (c) => {
-    const fields = await formFields(c);
-    const targetId = wholeNumber(fields.get('discussion_feedback_id'));
-    if (!store.replies.some((r) => r.id === targetId)) throw invalid('The selected discussion feedback id is invalid');
-    const comment = requiredText(fields.get('comment'), 'comment');
-    const feedback = fields.get('feedback') ?? '';
-    store.reviews.push({ id: store.nextId('review'), userId: c.get('account').id, kind: 'answer', targetId: targetId ?? 0, comment, feedback, createdAt: isoTimestamp(new Date()) });
-    return c.json({ message: 'Thank you, the answer has been reported' });
-  });
+  // Reports of a doubt, or of an answer to one; the form names its target in `idField`.
+  const report = (path: string, kind: ReviewRow['kind'], idField: string, exists: (id: number) => boolean) =>
+    app.post(path, async (c) => {
+      const fields = await formFields(c);
+      const targetId = wholeNumber(fields.get(idField));
+      if (targetId === undefined || !exists(targetId)) throw notSelected(idField.replace(/_/g, ' '));
+      const comment = requiredText(fields.get('comment'), 'comment');
+      const feedback = fields.get('feedback') ?? '';
+      store.reviews.push({ id: store.nextId('review'), userId: c.get('account').id, kind, targetId, comment, feedback, createdAt: isoTimestamp(new Date()) });
+      return c.json({ message: `Thank you, the ${kind} has been reported` });
+    });
+  report('/api/v1/discussion-question-reviews', 'doubt', 'discussion_id', (id) => store.discussions.some((d) => d.id === id));
+  report('/api/v1/discussion-answer-reviews', 'answer', 'discussion_feedback_id', (id) => store.replies.some((r) => r.id === id));
 
   app.post('/api/v1/question-reviews', async (c) => {
     const fields = await formFields(c);
     const questionId = wholeNumber(fields.get('question_id'));
-    if (questionId === undefined || !store.questions.has(questionId)) throw invalid('The selected question id is invalid');
+    if (questionId === undefined || !store.questions.has(questionId)) throw notSelected('question id');
     const comment = requiredText(fields.get('comment'), 'comment');
     const now = isoTimestamp(new Date());
     const issue: IssueRow = {
@@ -139,10 +128,7 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
   });
 
   app.get('/api/v1/question-reviews', (c) => {
-    const account = c.get('account');
-    const mine = store.issues.filter((i) => i.userId === account.id);
-    const sorted = sortRows(c, mine, { created_at: (i: IssueRow) => i.createdAt, id: (i: IssueRow) => i.id }, 'created_at');
-    const { page, size } = pageRequest(c, 20);
-    return c.json(paginate(sorted, page, size, issueJson));
+    const mine = store.issues.filter((i) => i.userId === c.get('account').id);
+    return c.json(sortedPage(c, mine, byCreated, 20, issueJson));
   });
 }

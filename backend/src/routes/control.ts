@@ -17,6 +17,8 @@ async function jsonBody(c: AppContext): Promise<Record<string, unknown> | null> 
   }
 }
 
+const NAME_AN_ACCOUNT = 'Name an account: asha, rahul or blocked';
+
 function accountOf(store: Store, body: Record<string, unknown> | null): Account | undefined {
   return typeof body?.account === 'string' ? store.accountByKey(body.account) : undefined;
 }
@@ -40,7 +42,7 @@ export function registerControl(app: Hono<AppEnv>, store: Store, rules: FailureR
   app.post('/__test/profile', async (c) => {
     const body = await jsonBody(c);
     const account = accountOf(store, body);
-    if (!body || !account) return failureResponse(c, 400, 'Name an account: asha, rahul or blocked');
+    if (!body || !account) return failureResponse(c, 400, NAME_AN_ACCOUNT);
     if (body.block !== undefined) account.block = String(body.block);
     if (typeof body.notification_pending_count === 'number' && Number.isInteger(body.notification_pending_count)) {
       account.pendingCount = body.notification_pending_count;
@@ -51,7 +53,7 @@ export function registerControl(app: Hono<AppEnv>, store: Store, rules: FailureR
 
   app.post('/__test/token', async (c) => {
     const account = accountOf(store, await jsonBody(c));
-    if (!account) return failureResponse(c, 400, 'Name an account: asha, rahul or blocked');
+    if (!account) return failureResponse(c, 400, NAME_AN_ACCOUNT);
     return c.json(authJson(store.issueToken(account)));
   });
 

@@ -1,25 +1,42 @@
 import type { Hono } from 'hono';
 import { parseHms, parseLocalDateTime } from '../clock';
 import type { AppContext, AppEnv } from '../http';
-import { invalid, notFound, present, wholeNumber } from '../http';
-import { pageRequest, paginate, sortRows } from '../paging';
-import { attemptJson, mockTestJson, type View } from '../records';
+import { invalid, notFound, present, required, wholeNumber } from '../http';
+import { pageRequest, paginate, sortedPage } from '../paging';
+import { attemptJson, mockTestJson } from '../records';
 import type { SubmittedAnswer } from '../scoring';
 import type { TestRow } from '../rows';
 import type { Store } from '../store';
-import { formFields, viewOf } from './common';
+import { formFields, selectedTest, viewOf } from './common';
 
-const testSorts = {
-  title: (t: TestRow) => t.title,
-  id: (t: TestRow) => t.id,
-  ordering: (t: TestRow) => t.ordering,
-  created_at: (t: TestRow) => t.createdAt,
+const testSort = {
+  keys: {
+    title: (t: TestRow) => t.title,
+    id: (t: TestRow) => t.id,
+    ordering: (t: TestRow) => t.ordering,
+    created_at: (t: TestRow) => t.createdAt,
+  },
+  fallback: 'title',
 };
 
-function testPage(c: AppContext, view: View, tests: TestRow[]) {
-  const { page, size } = pageRequest(c, 15);
-  const sorted = sortRows(c, tests, testSorts, 'title');
-  return c.json(paginate(sorted, page, size, (t) => mockTestJson(view, t, false)));
+function testPage(c: AppContext, store: Store, tests: TestRow[]) {
+  const view = viewOf(c, store);
+  return c.json(sortedPage(c, tests, testSort, 15, (t) => mockTestJson(view, t, false)));
+}
+
+/** The tests of the exam type, category and subject the address names (0 or none: any), and of its topic tag when given. */
+function listedTests(c: AppContext, store: Store, tag: string | undefined): TestRow[] {
+  const examType = wholeNumber(c.req.query('exam_type_id'));
+  const category = wholeNumber(c.req.query('mock_test_category_id'));
+  const subject = wholeNumber(c.req.query('subject_id'));
+  const any = (id: number | undefined) => id === undefined || id === 0;
+  return [...store.tests.values()].filter(
+    (t) =>
+      (any(examType) || t.examTypeId === examType) &&
+      (any(category) || t.categoryId === category) &&
+      (any(subject) || t.subjectId === subject) &&
+      (tag === undefined || t.tags.some((x) => x.slug === tag)),
+  );
 }
 
 function liveEnd(test: TestRow): number {
@@ -29,8 +46,7 @@ function liveEnd(test: TestRow): number {
 
 /** Reads the submission form: the test, the times and, per question, answer, skip flag and seconds. */
 function readSubmission(store: Store, fields: Map<string, string>) {
-  const test = store.tests.get(wholeNumber(fields.get('mock_test_id')) ?? -1);
-  if (!test) throw invalid('The selected mock test id is invalid');
+  const test = selectedTest(store, fields);
   const startedAt = fields.get('started_at') ?? '';
   const completedAt = fields.get('completed_at') ?? '';
   const start = parseLocalDateTime(startedAt);
@@ -55,7 +71,7 @@ function readSubmission(store: Store, fields: Map<string, string>) {
     if (submitted.has(id)) throw invalid(`The question ${i} is sent twice`);
     submitted.set(id, { questionId: id, answerId, skipped: skipped === '1', duration: seconds });
   }
-  if (submitted.size === 0) throw invalid('The questions field is required');
+  if (submitted.size === 0) throw required('questions');
   return { test, startedAt, completedAt, duration, submitted };
 }
 
@@ -67,34 +83,10 @@ export function registerTests(app: Hono<AppEnv>, store: Store): void {
   });
 
   // All tests of an exam type.
-  app.get('/api/v1/mock-tests', (c) => {
-    const examType = wholeNumber(c.req.query('exam_type_id'));
-    const category = wholeNumber(c.req.query('mock_test_category_id'));
-    const subject = wholeNumber(c.req.query('subject_id'));
-    const tests = [...store.tests.values()].filter(
-      (t) =>
-        (examType === undefined || examType === 0 || t.examTypeId === examType) &&
-        (category === undefined || category === 0 || t.categoryId === category) &&
-        (subject === undefined || subject === 0 || t.subjectId === subject),
-    );
-    return testPage(c, viewOf(c, store), tests);
-  });
+  app.get('/api/v1/mock-tests', (c) => testPage(c, store, listedTests(c, store, undefined)));
 
   // Tests of a category, or of a topic under one of its tags.
-  app.get('/api/v2/mock-tests', (c) => {
-    const examType = wholeNumber(c.req.query('exam_type_id'));
-    const category = wholeNumber(c.req.query('mock_test_category_id'));
-    const subject = wholeNumber(c.req.query('subject_id'));
-    const tag = present(c.req.query('subjectTag'));
-    const tests = [...store.tests.values()].filter(
-      (t) =>
-        (examType === undefined || examType === 0 || t.examTypeId === examType) &&
-        (category === undefined || category === 0 || t.categoryId === category) &&
-        (subject === undefined || subject === 0 || t.subjectId === subject) &&
-        (tag === undefined || t.tags.some((x) => x.slug === tag)),
-    );
-    return testPage(c, viewOf(c, store), tests);
-  });
+  app.get('/api/v2/mock-tests', (c) => testPage(c, store, listedTests(c, store, present(c.req.query('subjectTag')))));
 
   app.get('/api/v2/special-exams/:kind', (c) => {
     const kind = c.req.param('kind').toLowerCase();
@@ -109,14 +101,14 @@ export function registerTests(app: Hono<AppEnv>, store: Store): void {
       }
       return type === undefined || kind === 'general-knowledge' || t.tags.some((x) => x.slug === type);
     });
-    return testPage(c, viewOf(c, store), tests);
+    return testPage(c, store, tests);
   });
 
   app.get('/api/v2/previous-exams/:categoryId', (c) => {
     const id = wholeNumber(c.req.param('categoryId'));
     const category = store.categories.find((x) => x.id === id && x.previous);
     const tests = category ? [...store.tests.values()].filter((t) => t.categoryId === category.id) : [];
-    return testPage(c, viewOf(c, store), tests);
+    return testPage(c, store, tests);
   });
 
   app.post('/api/v2/mock-test-exams', async (c) => {
