@@ -21,7 +21,8 @@ export function isLiveTest(isLive: unknown): boolean {
 }
 
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
-const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/** A decimal number as text, surrounding blanks allowed (" 1.5", "-2", "3e2"). */
+export const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function wholeOrZero(text: string | undefined): number {
   return text !== undefined && WHOLE_TEXT.test(text) ? parseInt(text, 10) : 0;
@@ -31,7 +32,8 @@ function realOrZero(text: string): number {
   return REAL_TEXT.test(text) ? Number(text) : 0;
 }
 
-const ISO_DATE_TIME =
+/** An ISO 8601 date, optionally with a time and a zone (groups: year … second, fraction, zone, sign, zone hours, zone minutes). */
+export const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** An ISO 8601 date and time; without a zone designator the time is local, a date alone is midnight. */

@@ -25,6 +25,7 @@ import {
 } from '../values/views';
 import { parseAppLink, linkPath } from './components/app_link';
 import { BannerCarousel } from './components/banner_carousel';
+import { messageOf } from './components/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
@@ -43,10 +44,6 @@ export const STORE_FAILED_TEXT = 'The store could not be opened';
 const BACK_WINDOW_MS = 2000;
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Opens what an app link points at; a link the app cannot open says so. */
 async function handleDeepLink(link: string | null | undefined): Promise<void> {
@@ -68,7 +65,7 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       try {
         await ApiRepository.notesPdfsDetails(target.idText);
       } catch (error) {
-        console.log(failureText(error));
+        console.log(messageOf(error));
         showPlatformToast(LINK_FAILED_TEXT, { long: true });
         return;
       }
@@ -96,12 +93,12 @@ function useAppLinks(): void {
         const link = await appLinks.takeInitialLink();
         void handleDeepLink(link);
       } catch (error) {
-        showPlatformToast(failureText(error), { long: true });
+        showPlatformToast(messageOf(error), { long: true });
       }
       if (!shown) return;
       subscription = appLinks.subscribe(
         (link) => void handleDeepLink(link),
-        (error) => showPlatformToast(failureText(error), { long: true }),
+        (error) => showPlatformToast(messageOf(error), { long: true }),
       );
     };
     void start();
@@ -241,7 +238,7 @@ export function ScreenHome() {
       await ApiRepository.appFeedback(rating.current, suggestion.current);
       showPlatformToast(FEEDBACK_THANKS_TEXT);
     } catch (error) {
-      toast(false, failureText(error));
+      toast(false, messageOf(error));
     } finally {
       feedbackBusy.current = false;
     }
@@ -267,7 +264,7 @@ export function ScreenHome() {
         onRateNow={() => {
           close();
           storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch((error: unknown) => {
-            console.log(failureText(error));
+            console.log(messageOf(error));
             toast(false, STORE_FAILED_TEXT);
           });
         }}
@@ -283,7 +280,7 @@ export function ScreenHome() {
       // The in-memory session goes with the stored sign-in, so a later sign-in never shows this user's data.
       await signOut();
     } catch (error) {
-      toast(false, failureText(error));
+      toast(false, messageOf(error));
     } finally {
       logoutBusy.current = false;
     }

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MockTestCategory } from '../models/response_mock_test_categories';
+import {
+  ALL_TESTS_CATEGORY_ID,
+  allTestsCategory,
+  type MockTestCategory,
+  TOPIC_WISE_CATEGORY_ID,
+  topicWiseCategory,
+} from '../models/response_mock_test_categories';
 import { GlobalState } from '../values/helpers';
 import { rootNavigation } from '../values/navigation';
 import { AppColors } from '../values/styles';
@@ -17,9 +23,6 @@ export interface ScreenHomeTestsProps {
   /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
   slug: string;
 }
-
-export const ALL_TESTS_CATEGORY_ID = -1;
-export const TOPIC_WISE_CATEGORY_ID = -999;
 
 function categoriesOfSlug(slug: string): MockTestCategory[] | undefined {
   switch (slug) {
@@ -42,12 +45,10 @@ function categoriesOfSlug(slug: string): MockTestCategory[] | undefined {
 
 /** The exam's categories, one tab each; stand-in tabs for an exam type without categories and for topics. */
 export function categoriesOf(slug: string): MockTestCategory[] {
-  if (slug === 'topics') {
-    return [MockTestCategory.fromJson({ id: TOPIC_WISE_CATEGORY_ID, exam_type_id: 1, title: 'Topic Wise' })];
-  }
+  if (slug === 'topics') return [topicWiseCategory()];
   const chosen = categoriesOfSlug(slug);
   if (chosen === undefined) return [];
-  if (chosen.length === 0) return [MockTestCategory.fromJson({ id: ALL_TESTS_CATEGORY_ID, title: 'Mock Tests' })];
+  if (chosen.length === 0) return [allTestsCategory()];
   return chosen;
 }
 

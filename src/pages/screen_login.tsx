@@ -11,6 +11,7 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, ButtonPrimary, showPlatformToast } from '../values/views';
+import { messageOf } from './components/failure_message';
 import { OnboardingCarousel } from './components/onboarding_carousel';
 import { showAccountBlockedAlert } from './screen_splash';
 
@@ -18,10 +19,6 @@ export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
 
 type Provider = 'GOOGLE' | 'FACEBOOK';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Failures of this screen: a red toast near the bottom that replaces one still shown. */
 function fail(message: string): void {

@@ -6,12 +6,9 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, AppLogo, ButtonPrimary, showPlatformToast } from '../values/views';
+import { messageOf } from './components/failure_message';
 
 const DECISION_DELAY_MS = 1000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function SplashAlert({ title, message, button, onPressed }: { title: string; message: string; button: string; onPressed: () => void }) {
   return (

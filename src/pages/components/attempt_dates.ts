@@ -1,5 +1,5 @@
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+import { ISO_DATE_TIME } from '../../models/response_mock_tests';
+import { twoDigitCount } from './exam_attempt';
 
 const MONTHS = [
   'January',
@@ -29,7 +29,7 @@ interface WallClock {
  * written, one with a zone in UTC. Undefined when the text is no date-time.
  */
 function readWallClock(text: string): WallClock | undefined {
-  const match = DATE_TIME.exec(text.trim());
+  const match = ISO_DATE_TIME.exec(text.trim());
   if (match === null) return undefined;
   const num = (group: string | undefined): number => (group === undefined ? 0 : parseInt(group, 10));
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => num(match[i]));
@@ -52,8 +52,6 @@ function readWallClock(text: string): WallClock | undefined {
   };
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
 /**
  * An attempt's time for display: "04 Mar, 2021 10:15 AM" (`short` month) or
  * "04 March, 2021 10:15 AM" (`long`). A text that is no date-time is shown as it came.
@@ -64,7 +62,7 @@ export function formatAttemptTime(text: string, month: 'short' | 'long'): string
   const name = MONTHS[clock.month - 1];
   const hour12 = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
   return (
-    `${pad(clock.day)} ${month === 'short' ? name.slice(0, 3) : name}, ${String(clock.year).padStart(4, '0')} ` +
-    `${pad(hour12)}:${pad(clock.minute)} ${clock.hour < 12 ? 'AM' : 'PM'}`
+    `${twoDigitCount(clock.day)} ${month === 'short' ? name.slice(0, 3) : name}, ${String(clock.year).padStart(4, '0')} ` +
+    `${twoDigitCount(hour12)}:${twoDigitCount(clock.minute)} ${clock.hour < 12 ? 'AM' : 'PM'}`
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { twoDigitCount } from './exam_attempt';
 import { subscribeSecondTicker } from './second_ticker';
 
 /** The remaining time split into parts; `days` is -1 when less than a day remains. */
@@ -41,11 +42,6 @@ function isZero(diff: DiffDate): boolean {
   return diff.days === -1 && diff.hours === 0 && diff.min === 0 && diff.sec === 0;
 }
 
-/** 7 -> "07", 12 -> "12", 123 -> "123". */
-export function getNumberAddZero(value: number): string {
-  return value < 10 ? `0${value}` : `${value}`;
-}
-
 export interface CountdownSymbols {
   daysSymbol: string;
   hoursSymbol: string;
@@ -58,13 +54,13 @@ const DEFAULT_SYMBOLS: CountdownSymbols = { daysSymbol: 'D ', hoursSymbol: ':', 
 /** The pieces of the row, in order: the days part only when a day or more remains. */
 export function countdownPieces(diff: DiffDate, symbols: CountdownSymbols = DEFAULT_SYMBOLS): string[] {
   const pieces: string[] = [];
-  if (diff.days !== -1) pieces.push(getNumberAddZero(diff.days), symbols.daysSymbol);
+  if (diff.days !== -1) pieces.push(twoDigitCount(diff.days), symbols.daysSymbol);
   pieces.push(
-    getNumberAddZero(diff.hours),
+    twoDigitCount(diff.hours),
     symbols.hoursSymbol,
-    getNumberAddZero(diff.min),
+    twoDigitCount(diff.min),
     symbols.minSymbol,
-    getNumberAddZero(diff.sec),
+    twoDigitCount(diff.sec),
     symbols.secSymbol,
   );
   return pieces;

@@ -30,7 +30,7 @@ export interface EndlessListOptions<T> {
 }
 
 /** The failure's text form ("Exception: " and the message, for a failed request), shown in place of the list. */
-export function failureMessage(error: unknown): string {
+function failureMessage(error: unknown): string {
   const text = String(error);
   return text.replaceAll('Exception:', '').trim() === '' ? 'Something went wrong' : text;
 }

@@ -7,22 +7,11 @@ import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonPrimary } from '../../values/views';
 import { ScreenTestOverview } from '../screen_test_overview';
 import { CountdownTimer } from './countdown_timer';
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** A local date-time in the form the live time is read back from ("2024-05-01 09:30:00.000"). */
-export function localDateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
+import { formatLocalMoment } from './exam_attempt';
 
 /** The countdown has reached the start: the test counts as started from 5 seconds ago, for every holder of the record. */
 function markStarted(mockTest: MockTest): void {
-  mockTest.liveTime = localDateTimeText(new Date(Date.now() - 5000));
+  mockTest.liveTime = formatLocalMoment(new Date(Date.now() - 5000));
 }
 
 /** A live test's start, and whether it still lies ahead (to the millisecond), as of now. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { textForm } from '../../data/api_wire';
 import { ApiRepository } from '../../data/repository_api';
 import type { MockTestCategory } from '../../models/response_mock_test_categories';
 import type { MockTest, ResponseMockTests } from '../../models/response_mock_tests';
@@ -15,20 +16,15 @@ export interface PaginatedSpecialTestsProps {
   subject?: Subject;
 }
 
-/** The text form of a value that may be absent: absent reads "null". */
-function textOf(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
-
 function pageOperation({ mockTestType, tagSlug, mockTestCategory, subject }: PaginatedSpecialTestsProps) {
   return (page: number): Promise<ResponseMockTests> => {
     if (mockTestCategory !== undefined) {
-      return ApiRepository.getMockTests(page, { mockTestCatId: textOf(mockTestCategory.id) });
+      return ApiRepository.getMockTests(page, { mockTestCatId: textForm(mockTestCategory.id) });
     }
     if (subject !== undefined) {
-      return ApiRepository.getMockTests(page, { subjectId: textOf(subject.id), subjectTag: tagSlug });
+      return ApiRepository.getMockTests(page, { subjectId: textForm(subject.id), subjectTag: tagSlug });
     }
-    return ApiRepository.getSpecialMockTests(tagSlug, page, textOf(mockTestType));
+    return ApiRepository.getSpecialMockTests(tagSlug, page, textForm(mockTestType));
   };
 }
 

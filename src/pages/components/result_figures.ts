@@ -1,5 +1,6 @@
 import type { RecordList } from '../../models/json_reader';
 import { ExamAttempt, type ExamSubjectAnalysis, type MockTestExam } from '../../models/response_mock_test_exams';
+import { REAL_TEXT } from '../../models/response_mock_tests';
 import { calculatePercentage } from '../../values/helpers';
 import { twoDigitCount } from './exam_attempt';
 
@@ -38,8 +39,6 @@ export function sectionAnalysis(subject: ExamSubjectAnalysis): { answered: strin
     wrong: twoDigits(subject.totalQuestionWrong),
   };
 }
-
-const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** The maximum marks as a whole number ("100.0" → "100"); absent → "0"; a text that is no number is shown as sent. */
 export function wholeMarks(totalMarks: string | undefined): string {

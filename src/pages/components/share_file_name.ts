@@ -1,4 +1,4 @@
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+import { formatLocalMoment } from './exam_attempt';
 
 /**
  * The name of a shared result picture: the local time to the millisecond, as in
@@ -6,7 +6,5 @@ const pad = (value: number, width = 2): string => String(value).padStart(width, 
  * file systems do not allow in a name.
  */
 export function shareFileName(now: Date): string {
-  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}-${pad(now.getMinutes())}-${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-  return `${date}T${time}.png`;
+  return `${formatLocalMoment(now).replace(' ', 'T').replaceAll(':', '-')}.png`;
 }

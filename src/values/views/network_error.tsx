@@ -3,9 +3,7 @@ import { AppStyles } from '../styles';
 
 /** The failure's own text, as the failure itself would print it. */
 function failureText(failure: unknown): string {
-  if (failure === undefined || failure === null) return '';
-  if (typeof failure === 'string') return failure;
-  return String(failure);
+  return failure === undefined || failure === null ? '' : String(failure);
 }
 
 /** `message` when it is not empty, else the failure's text; every "Exception:" removed either way. */

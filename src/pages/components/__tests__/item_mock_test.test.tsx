@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MockTest } from '../../../models/response_mock_tests';
 import { AppNavigator } from '../../../values/navigation';
-import { ItemMockTest, localDateTimeText } from '../item_mock_test';
+import { formatLocalMoment } from '../exam_attempt';
+import { ItemMockTest } from '../item_mock_test';
 
 jest.mock('../../screen_test_overview', () => ({ ScreenTestOverview: () => null }));
 
@@ -63,7 +64,7 @@ describe('a live test', () => {
     ['is_live 1', { is_live: 1 }],
     ['is_live true', { is_live: true }],
   ])('(%s) whose start has passed shows its button at once, which replaces the list screen', (_name, json) => {
-    const test = mockTest({ ...json, live_time: localDateTimeText(new Date(NOW - 60_000)) });
+    const test = mockTest({ ...json, live_time: formatLocalMoment(new Date(NOW - 60_000)) });
     render(<ItemMockTest mockTest={test} />);
     expect(screen.getByText('LIVE TEST')).toBeTruthy();
     fireEvent.press(screen.getByText('START'));
@@ -73,13 +74,13 @@ describe('a live test', () => {
   });
 
   test('whose start is this very millisecond shows START at once', () => {
-    render(<ItemMockTest mockTest={mockTest({ is_live: 1, live_time: localDateTimeText(new Date(NOW)) })} />);
+    render(<ItemMockTest mockTest={mockTest({ is_live: 1, live_time: formatLocalMoment(new Date(NOW)) })} />);
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(screen.getByText('START')).toBeTruthy();
   });
 
   test('an hour ahead counts down, then shows Start without a tap; the record now reads 5 seconds before the end', () => {
-    const test = mockTest({ is_live: 1, live_time: localDateTimeText(new Date(NOW + 3_600_000)) });
+    const test = mockTest({ is_live: 1, live_time: formatLocalMoment(new Date(NOW + 3_600_000)) });
     render(<ItemMockTest mockTest={test} />);
     expect(screen.getByText('Start in')).toBeTruthy();
     expect(screen.getByTestId('countdown-timer')).toHaveTextContent('01:00:00');
