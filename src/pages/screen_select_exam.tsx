@@ -6,7 +6,7 @@ import { UserRepository } from '../data/repository_user';
 import type { ExamType, ResponseExamTypes } from '../models/response_exam_types';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation } from '../values/navigation';
-import { AppColors, AppStyles } from '../values/styles';
+import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; reply: ResponseExamTypes };
@@ -172,11 +172,7 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: AppColors.white,
     borderRadius: 6,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   cardTitle: { textAlign: 'center', marginTop: 12 },
   next: { padding: 16 },

@@ -60,6 +60,15 @@ function textStyle(color: string, lineHeight: number, size: number, weight: Font
   };
 }
 
+/** The soft shadow under the app's white cards. */
+export const cardShadow = {
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.1,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
 export abstract class AppStyles {
   static textStyleHeading({
     color = AppColors.primary,

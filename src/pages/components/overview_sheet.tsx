@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
-import { AppColors, AppStyles } from '../../values/styles';
+import { AppColors, AppStyles, cardShadow } from '../../values/styles';
 import { DotMarker } from '../../values/views';
 
 /** Cells to a row of an overview grid. */
@@ -74,11 +74,7 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 16,
     borderRadius: 6,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   heading: { ...AppStyles.textStyleHeading({ size: 14, color: AppColors.black, weight: 700 }), flex: 1 },
   cellText: AppStyles.textStyleHeading({ size: 12, color: 'rgba(0, 0, 0, 0.54)', weight: 700 }),
