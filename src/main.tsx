@@ -18,6 +18,7 @@ import {
   namedRoutesInOrder,
   onUnknownRoute,
   registerNamedRoutes,
+  registerViews,
   releaseView,
   rootNavigation,
   VIEW_ROUTE,
@@ -27,34 +28,12 @@ import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
 import { DialogHost, ToastHost, showPlatformToast } from './values/views';
 import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
-import { ScreenSplash } from './pages/screen_splash';
-import { ScreenLogin } from './pages/screen_login';
-import { ScreenSelectExam } from './pages/screen_select_exam';
-import { ScreenHome } from './pages/screen_home';
-import { ScreenTestsRoute } from './pages/screen_tests';
-import { ScreenHelp } from './pages/screen_help';
-import { ScreenQuestions } from './pages/screen_questions';
-import { ScreenTestOverview } from './pages/screen_test_overview';
-import { ScreenPastTests } from './pages/screen_past_tests';
-import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
-import { ScreenTestResultRoute } from './pages/screen_test_result';
+import { namedRouteTable, viewTable } from './routes';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
-// Named routes, in the order they are registered; each builds its screen afresh.
-registerNamedRoutes([
-  ['/', ScreenSplash],
-  ['/login', ScreenLogin],
-  ['/selectExam', ScreenSelectExam],
-  ['/home', ScreenHome],
-  ['/tests', ScreenTestsRoute],
-  ['/pastTests', ScreenPastTests],
-  ['/questions', ScreenQuestions],
-  ['/questionsSolutions', ScreenQuestionsSolutions],
-  ['/testResults', ScreenTestResultRoute],
-  ['/testOverview', ScreenTestOverview],
-  ['/help', ScreenHelp],
-]);
+registerNamedRoutes(namedRouteTable);
+registerViews(viewTable);
 
 onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
 

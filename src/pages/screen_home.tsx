@@ -29,9 +29,6 @@ import { messageOf } from './components/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
-import { ScreenHomeTests } from './screen_home_tests';
-import { ScreenTestOverview } from './screen_test_overview';
-import { ScreenTests } from './screen_tests';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
 export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
@@ -57,7 +54,7 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       console.log(target.idText);
       const mockTest = new MockTest();
       mockTest.id = target.id;
-      AppNavigator.push(<ScreenTestOverview mockTest={mockTest} />);
+      AppNavigator.pushView('testOverview', { mockTest });
       return;
     }
     case 'note':
@@ -162,11 +159,11 @@ const POPULAR_EXAMS: readonly PopularExam[] = [
 ];
 
 function openExam(open: { examTypeId: number; title: string; slug: string }): void {
-  AppNavigator.push(<ScreenHomeTests examTypeId={open.examTypeId} title={open.title} slug={open.slug} />);
+  AppNavigator.pushView('homeTests', { examTypeId: open.examTypeId, title: open.title, slug: open.slug });
 }
 
 function openKind(mockTestType: string, title: string): void {
-  AppNavigator.push(<ScreenTests mockTestType={mockTestType} title={title} />);
+  AppNavigator.pushView('tests', { mockTestType, title });
 }
 
 interface Shortcut {

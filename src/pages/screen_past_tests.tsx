@@ -8,7 +8,6 @@ import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { EndlessList, useEndlessList } from './components/endless_list';
 import { ItemPastTest } from './components/item_past_test';
-import { ScreenTestResult } from './screen_test_result';
 
 /** The user's submitted tests, newest as the backend orders them, each opening its result. */
 export function ScreenPastTests() {
@@ -25,7 +24,7 @@ export function ScreenPastTests() {
   }, [list]);
 
   const openResult = useCallback((exam: MockTestExam) => {
-    AppNavigator.push(<ScreenTestResult mockTestExam={exam} isInitial />);
+    AppNavigator.pushView('testResult', { mockTestExam: exam, isInitial: true });
   }, []);
 
   const renderEntry = useCallback(

@@ -37,11 +37,10 @@ import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/qu
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
-import { ScreenTestResult } from './screen_test_result';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {
-  AppNavigator.replace(<ScreenTestResult mockTestExam={mockTestExam} isInitial />);
+  AppNavigator.replaceView('testResult', { mockTestExam, isInitial: true });
 }
 
 const CALCULATING = 'Calculating Your Result';

@@ -13,7 +13,6 @@ import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
-import { ScreenQuestions } from './screen_questions';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
@@ -69,7 +68,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
         console.log('QJ event => FINISHED');
         if (questionsOnTop.current || !alive.current) return;
         questionsOnTop.current = true;
-        AppNavigator.push(<ScreenQuestions />);
+        AppNavigator.pushView('questions', {});
       } else if (event === 'closed') {
         starting.current = false;
         rewardedAd.load();
@@ -147,14 +146,14 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
         // An advertisement that cannot be shown does not keep the test from starting.
       }
     }
-    AppNavigator.replace(<ScreenQuestions />);
+    AppNavigator.replaceView('questions', {});
   };
 
   const start = () => {
     if (starting.current || isLoading || (mockTest.questions?.length ?? 0) === 0) return;
     starting.current = true;
     GlobalState.currentMockTestExam = mockTest;
-    if (live) AppNavigator.replace(<ScreenQuestions />);
+    if (live) AppNavigator.replaceView('questions', {});
     else void startExamWithAds();
   };
 

@@ -20,8 +20,6 @@ import {
 } from './components/result_cards';
 import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
 import { shareFileName } from './components/share_file_name';
-import { ScreenQuestionsSolutions } from './screen_questions_solutions';
-import { ScreenTestOverview } from './screen_test_overview';
 
 export interface ScreenTestResultProps {
   /** The attempt to show; absent when the screen is opened by its route name. */
@@ -150,13 +148,13 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
   }, [exam, currentAttempt, refreshTestExamData]);
 
   const viewSolutions = useCallback(() => {
-    if (exam !== undefined) AppNavigator.replace(<ScreenQuestionsSolutions mockTestExam={exam} />);
+    if (exam !== undefined) AppNavigator.replaceView('questionsSolutions', { mockTestExam: exam });
   }, [exam]);
 
   const retest = useCallback(() => {
     const mockTest = new MockTest();
     mockTest.id = exam?.mockTestID;
-    AppNavigator.replace(<ScreenTestOverview mockTest={mockTest} />);
+    AppNavigator.replaceView('testOverview', { mockTest });
   }, [exam]);
 
   const onBodyLayout = useCallback((event: LayoutChangeEvent) => {

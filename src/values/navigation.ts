@@ -1,5 +1,6 @@
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ViewKey, ViewParams } from './view_params';
 
 export type RouteParams = { viewKey?: number } | undefined;
 
@@ -11,6 +12,7 @@ export const VIEW_ROUTE = 'view';
 
 const namedRoutes = new Map<string, ComponentType>();
 const builtViews = new Map<number, ReactElement>();
+const views = new Map<ViewKey, ComponentType<never>>();
 let nextViewKey = 1;
 let unknownRouteListener: (name: string) => void = () => undefined;
 
@@ -20,6 +22,19 @@ export function registerNamedRoutes(table: readonly (readonly [string, Component
 
 export function namedRoutesInOrder(): [string, ComponentType][] {
   return [...namedRoutes.entries()];
+}
+
+export type ViewTable = { [K in ViewKey]: ComponentType<ViewParams[K]> };
+
+/** The screens that are opened with records (see `ViewParams`). */
+export function registerViews(table: ViewTable): void {
+  for (const key of Object.keys(table) as ViewKey[]) views.set(key, table[key] as ComponentType<never>);
+}
+
+function viewOf<K extends ViewKey>(key: K, props: ViewParams[K]): ReactElement {
+  const screen = views.get(key) as ComponentType<ViewParams[K]> | undefined;
+  if (screen === undefined) throw new Error(`No view is registered as "${key}"`);
+  return createElement(screen, props);
 }
 
 /** Called with the name when a screen asks for a route that does not exist. */
@@ -70,6 +85,14 @@ export const AppNavigator = {
     if (!known(name)) return false;
     dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     return true;
+  },
+  /** Pushes the screen registered under `key`, given `props`. */
+  pushView<K extends ViewKey>(key: K, props: ViewParams[K]): void {
+    AppNavigator.push(viewOf(key, props));
+  },
+  /** Replaces the top route by the screen registered under `key`. */
+  replaceView<K extends ViewKey>(key: K, props: ViewParams[K]): void {
+    AppNavigator.replace(viewOf(key, props));
   },
   push(view: ReactElement): void {
     dispatch(StackActions.push(VIEW_ROUTE, remember(view)));

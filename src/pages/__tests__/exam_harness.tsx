@@ -5,11 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import { MockTest } from '../../models/response_mock_tests';
-import { builtView, releaseView, rootNavigation, VIEW_ROUTE, type RouteParams } from '../../values/navigation';
+import { viewTable } from '../../routes';
+import { builtView, registerViews, releaseView, rootNavigation, VIEW_ROUTE, type RouteParams } from '../../values/navigation';
 import { DialogHost, ToastHost } from '../../values/views';
 
 /** The app's page stack with a plain first page, the dialog and toast layers, for driving screens in tests. */
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+registerViews(viewTable);
 
 function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
   const key = route.params?.viewKey;

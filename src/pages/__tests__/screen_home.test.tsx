@@ -14,7 +14,6 @@ import { Settings } from '../../values/settings';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
 
-jest.mock('../screen_test_overview', () => ({ ScreenTestOverview: () => null }));
 
 const flush = () => act(async () => undefined);
 
@@ -34,7 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => true);
   jest.spyOn(ApiRepository, 'getDoubtSubjects').mockResolvedValue(ResponseSubjects.fromJson({ data: [] }));
   jest.spyOn(ApiRepository, 'devicesUpdate').mockResolvedValue(undefined);
@@ -138,7 +137,7 @@ describe('app links', () => {
     const first = renderHome();
     await flush();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0].props.mockTest.id).toBe(12);
+    expect(push.mock.calls[0][1].mockTest.id).toBe(12);
     first.unmount();
 
     // As after a sign-out and a new sign-in: a new home screen in the same process.
@@ -147,7 +146,7 @@ describe('app links', () => {
     expect(push).toHaveBeenCalledTimes(1);
     act(() => appLinksDriver.deliver('https://quizora.example/test/34'));
     expect(push).toHaveBeenCalledTimes(2);
-    expect(push.mock.calls[1][0].props.mockTest.id).toBe(34);
+    expect(push.mock.calls[1][1].mockTest.id).toBe(34);
   });
 
   test.each([

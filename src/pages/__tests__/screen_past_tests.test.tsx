@@ -1,10 +1,8 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenPastTests } from '../screen_past_tests';
-import { ScreenTestResult } from '../screen_test_result';
 
 const page = (data: unknown[]) => ResponseMockTestExams.fromJson({ current_page: 1, data });
 
@@ -51,13 +49,13 @@ test('an advertisement follows every second entry', async () => {
 });
 
 test('RESULT pushes the result of that attempt, to be reloaded', async () => {
-  const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
   await showList(async () => page(entries));
   fireEvent.press(screen.getByTestId('past-test-result-22'));
-  const view = push.mock.calls[0][0] as ReactElement<{ mockTestExam: MockTestExam; isInitial: boolean }>;
-  expect(view.type).toBe(ScreenTestResult);
-  expect(view.props.mockTestExam.id).toBe(22);
-  expect(view.props.isInitial).toBe(true);
+  const [key, props] = push.mock.calls[0] as [string, { mockTestExam: MockTestExam; isInitial: boolean }];
+  expect(key).toBe('testResult');
+  expect(props.mockTestExam.id).toBe(22);
+  expect(props.isInitial).toBe(true);
 });
 
 test.each([

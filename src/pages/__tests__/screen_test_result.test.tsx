@@ -6,8 +6,6 @@ import { share } from '../../platform/share';
 import { viewCapture } from '../../platform/view_capture';
 import { AppNavigator } from '../../values/navigation';
 import { DialogHost, ToastHost } from '../../values/views';
-import { ScreenQuestionsSolutions } from '../screen_questions_solutions';
-import { ScreenTestOverview } from '../screen_test_overview';
 import { ScreenTestResult, ScreenTestResultRoute } from '../screen_test_result';
 
 jest.mock('../../platform/view_capture', () => ({ viewCapture: { capturePng: jest.fn() } }));
@@ -77,7 +75,7 @@ beforeEach(() => {
   jest.mocked(share.shareFile).mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
-  replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => undefined);
+  replace = jest.spyOn(AppNavigator, 'replaceView').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -205,9 +203,9 @@ describe('sharing', () => {
 test('retest opens the overview of a test that holds only the attempt\'s test id', () => {
   show(<ScreenTestResult mockTestExam={attempt()} isInitial={false} />);
   fireEvent.press(screen.getByTestId('result-retest'));
-  const view = replace.mock.calls[0][0] as ReactElement<{ mockTest: { toJson(): object } }>;
-  expect(view.type).toBe(ScreenTestOverview);
-  const values = Object.entries(view.props.mockTest.toJson()).filter(([, value]) => value !== undefined);
+  const [key, props] = replace.mock.calls[0] as [string, { mockTest: { toJson(): object } }];
+  expect(key).toBe('testOverview');
+  const values = Object.entries(props.mockTest.toJson()).filter(([, value]) => value !== undefined);
   expect(values).toEqual([['id', 4]]);
 });
 
@@ -215,9 +213,9 @@ test('view solutions replaces the result by the solutions of the attempt shown',
   const exam = attempt();
   show(<ScreenTestResult mockTestExam={exam} isInitial={false} />);
   fireEvent.press(screen.getByTestId('result-view-solutions'));
-  const view = replace.mock.calls[0][0] as ReactElement<{ mockTestExam: MockTestExam }>;
-  expect(view.type).toBe(ScreenQuestionsSolutions);
-  expect(view.props.mockTestExam).toBe(exam);
+  const [key, props] = replace.mock.calls[0] as [string, { mockTestExam: MockTestExam }];
+  expect(key).toBe('questionsSolutions');
+  expect(props.mockTestExam).toBe(exam);
 });
 
 test('the named route has no attempt: it closes at once without a request', () => {

@@ -5,7 +5,6 @@ import { isLiveTest, type MockTest } from '../../models/response_mock_tests';
 import { AppNavigator } from '../../values/navigation';
 import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonPrimary } from '../../values/views';
-import { ScreenTestOverview } from '../screen_test_overview';
 import { CountdownTimer } from './countdown_timer';
 import { formatLocalMoment } from './exam_attempt';
 
@@ -67,9 +66,8 @@ export const ItemMockTest = memo(function ItemMockTest({ mockTest }: ItemMockTes
 function ActionArea({ mockTest, live, onLiveStart }: { mockTest: MockTest; live: boolean; onLiveStart: () => void }) {
   const label = mockTest.isRetest === true ? 'RETEST' : 'START';
   const open = (replace: boolean) => () => {
-    const overview = <ScreenTestOverview mockTest={mockTest} />;
-    if (replace) AppNavigator.replace(overview);
-    else AppNavigator.push(overview);
+    if (replace) AppNavigator.replaceView('testOverview', { mockTest });
+    else AppNavigator.pushView('testOverview', { mockTest });
   };
   if (!live) return <StartButton label={label} onPress={open(false)} />;
 

@@ -8,7 +8,6 @@ import { AppNavigator } from '../../values/navigation';
 import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonPrimary } from '../../values/views';
 import { TrendingMockTestSubjectsView } from '../../values/views/view_trending_subjects';
-import { ScreenTests } from '../screen_tests';
 import { EndlessList, useEndlessList } from './endless_list';
 import type { PageCounter } from './endless_list_state';
 
@@ -20,7 +19,7 @@ const globalPage: PageCounter = {
 };
 
 function openSubject(subject: Subject) {
-  AppNavigator.push(<ScreenTests subject={subject} title="All Tests" />);
+  AppNavigator.pushView('tests', { subject, title: 'All Tests' });
 }
 
 export interface PaginatedMockTestSubjectsProps {

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { ApiRepository } from '../../data/repository_api';
 import type { RecordList } from '../../models/json_reader';
 import type { MockTest } from '../../models/response_mock_tests';
+import type { MockTestCategory } from '../../models/response_mock_test_categories';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { TrendingMockTestCategoriesView } from '../../values/views/view_trending_categories';
-import { ScreenTests } from '../screen_tests';
 import { EndlessList, useEndlessList } from './endless_list';
 import type { PageCounter } from './endless_list_state';
 import { ItemMockTest } from './item_mock_test';
@@ -68,8 +68,8 @@ export function PaginatedMockTests({ examTypeId }: PaginatedMockTestsProps) {
   }, [list, examTypeId]);
 
   const openCategory = useCallback(
-    (category: Parameters<typeof ScreenTests>[0]['mockTestCategory']) =>
-      AppNavigator.push(<ScreenTests mockTestCategory={category} title="All Tests" />),
+    (category: MockTestCategory) =>
+      AppNavigator.pushView('tests', { mockTestCategory: category, title: 'All Tests' }),
     [],
   );
 

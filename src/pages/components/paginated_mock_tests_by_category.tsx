@@ -4,7 +4,6 @@ import type { MockTestCategory } from '../../models/response_mock_test_categorie
 import type { MockTest } from '../../models/response_mock_tests';
 import { AppNavigator } from '../../values/navigation';
 import { TrendingMockTestCategoriesView } from '../../values/views/view_trending_categories';
-import { ScreenTests } from '../screen_tests';
 import { EndlessList, useEndlessList } from './endless_list';
 import { ItemMockTest } from './item_mock_test';
 
@@ -13,7 +12,7 @@ export interface PaginatedMockTestsByCategoryProps {
 }
 
 function openCategory(category: MockTestCategory) {
-  AppNavigator.push(<ScreenTests mockTestCategory={category} title="All Tests" />);
+  AppNavigator.pushView('tests', { mockTestCategory: category, title: 'All Tests' });
 }
 
 function renderTest(mockTest: MockTest) {

@@ -4,7 +4,6 @@ import { AppNavigator } from '../../../values/navigation';
 import { formatLocalMoment } from '../exam_attempt';
 import { ItemMockTest } from '../item_mock_test';
 
-jest.mock('../../screen_test_overview', () => ({ ScreenTestOverview: () => null }));
 
 const NOW = new Date(2024, 4, 1, 9, 0, 0).getTime();
 
@@ -18,8 +17,8 @@ let replace: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
-  replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
+  replace = jest.spyOn(AppNavigator, 'replaceView').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -46,7 +45,7 @@ describe('a test that is not live', () => {
     expect(screen.queryByText('LIVE TEST')).toBeNull();
     fireEvent.press(screen.getByText('START'));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0].props.mockTest).toBe(test);
+    expect(push.mock.calls[0][1].mockTest).toBe(test);
     expect(replace).not.toHaveBeenCalled();
   });
 
@@ -69,7 +68,7 @@ describe('a live test', () => {
     expect(screen.getByText('LIVE TEST')).toBeTruthy();
     fireEvent.press(screen.getByText('START'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0].props.mockTest).toBe(test);
+    expect(replace.mock.calls[0][1].mockTest).toBe(test);
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -8,7 +8,6 @@ import { GlobalState } from '../../../values/helpers';
 import { PaginatedMockTests, REFRESH_CHECK_MS } from '../paginated_mock_tests';
 import { PaginatedSpecialTests } from '../paginated_special_tests';
 
-jest.mock('../../screen_test_overview', () => ({ ScreenTestOverview: () => null }));
 
 function tests(from: number, count: number): ResponseMockTests {
   return ResponseMockTests.fromJson({

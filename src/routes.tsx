@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+import type { ViewTable } from './values/navigation';
+import { ScreenSplash } from './pages/screen_splash';
+import { ScreenLogin } from './pages/screen_login';
+import { ScreenSelectExam } from './pages/screen_select_exam';
+import { ScreenHome } from './pages/screen_home';
+import { ScreenTests, ScreenTestsRoute } from './pages/screen_tests';
+import { ScreenHomeTests } from './pages/screen_home_tests';
+import { ScreenHelp } from './pages/screen_help';
+import { ScreenQuestions } from './pages/screen_questions';
+import { ScreenTestOverview } from './pages/screen_test_overview';
+import { ScreenPastTests } from './pages/screen_past_tests';
+import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
+import { ScreenTestResult, ScreenTestResultRoute } from './pages/screen_test_result';
+
+// Named routes, in the order they are registered; each builds its screen afresh.
+export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
+  ['/', ScreenSplash],
+  ['/login', ScreenLogin],
+  ['/selectExam', ScreenSelectExam],
+  ['/home', ScreenHome],
+  ['/tests', ScreenTestsRoute],
+  ['/pastTests', ScreenPastTests],
+  ['/questions', ScreenQuestions],
+  ['/questionsSolutions', ScreenQuestionsSolutions],
+  ['/testResults', ScreenTestResultRoute],
+  ['/testOverview', ScreenTestOverview],
+  ['/help', ScreenHelp],
+];
+
+// Screens opened with records, by key (see ViewParams).
+export const viewTable: ViewTable = {
+  testOverview: ScreenTestOverview,
+  questions: ScreenQuestions,
+  testResult: ScreenTestResult,
+  questionsSolutions: ScreenQuestionsSolutions,
+  tests: ScreenTests,
+  homeTests: ScreenHomeTests,
+};

@@ -1,0 +1,32 @@
+import type { MockTest } from '../models/response_mock_tests';
+import type { MockTestExam } from '../models/response_mock_test_exams';
+import type { MockTestCategory } from '../models/response_mock_test_categories';
+import type { Subject } from '../models/response_subjects';
+
+/**
+ * The screens that are opened with records, by key, with what each is given. A screen is
+ * registered under its key where the route table is (src/main.tsx) and opened with
+ * `AppNavigator.pushView(key, props)`, so no screen imports another.
+ */
+export interface ViewParams {
+  testOverview: { mockTest?: MockTest };
+  questions: Record<string, never>;
+  testResult: { mockTestExam?: MockTestExam; isInitial: boolean };
+  questionsSolutions: { mockTestExam?: MockTestExam };
+  tests: {
+    mockTestCategory?: MockTestCategory;
+    subject?: Subject;
+    /** A special kind: "live-test", "current-affairs", "general-knowledge". */
+    mockTestType?: string;
+    title: string;
+  };
+  homeTests: {
+    /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
+    examTypeId: number;
+    title: string;
+    /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
+    slug: string;
+  };
+}
+
+export type ViewKey = keyof ViewParams;
