@@ -23,7 +23,6 @@ const HIDDEN = '<hidden>';
 const LINE_LIMIT = 2000;
 
 const defaultSink: LogSink = (level, line) => {
-  // eslint-disable-next-line no-console
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 };
 
