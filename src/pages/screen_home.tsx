@@ -25,7 +25,7 @@ import {
 } from '../values/views';
 import { parseAppLink, linkPath } from './components/app_link';
 import { BannerCarousel } from './components/banner_carousel';
-import { messageOf } from './components/failure_message';
+import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';

@@ -11,7 +11,7 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, ButtonPrimary, showPlatformToast } from '../values/views';
-import { messageOf } from './components/failure_message';
+import { messageOf } from '../values/failure_message';
 import { OnboardingCarousel } from './components/onboarding_carousel';
 import { showAccountBlockedAlert } from './screen_splash';
 

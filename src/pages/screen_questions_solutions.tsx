@@ -8,7 +8,7 @@ import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/views';
 import { AnswersOverviewSheet } from './components/answers_overview_sheet';
 import { formatAttemptTime } from './components/attempt_dates';
-import { failureMessage } from './components/failure_message';
+import { failureMessage } from '../values/failure_message';
 import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionPages } from './components/question_pages';
 import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';

@@ -6,7 +6,7 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, AppLogo, ButtonPrimary, showPlatformToast } from '../values/views';
-import { messageOf } from './components/failure_message';
+import { messageOf } from '../values/failure_message';
 
 const DECISION_DELAY_MS = 1000;
 

@@ -10,7 +10,7 @@ import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain, AppDialog, toast } from '../values/views';
 import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
-import { failureMessage } from './components/failure_message';
+import { failureMessage } from '../values/failure_message';
 import {
   AttemptCard,
   OverallAnalysisCard,
