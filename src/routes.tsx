@@ -12,6 +12,13 @@ import { ScreenTestOverview } from './pages/screen_test_overview';
 import { ScreenPastTests } from './pages/screen_past_tests';
 import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
 import { ScreenTestResult, ScreenTestResultRoute } from './pages/screen_test_result';
+import { ScreenNotifications } from './pages/screen_notifications';
+import { ScreenJobNotifications } from './pages/screen_job_notifications';
+import { ScreenMyDownloads } from './pages/screen_my_downloads';
+import { ScreenPreviousYearsCats } from './pages/screen_previous_years_categories';
+import { ScreenPreviousYearsTests } from './pages/screen_previous_years_tests';
+import { ScreenNotesPdf } from './pages/screen_note_pdf';
+import { ScreenNotesPdfDetails } from './pages/screen_note_pdf_details';
 
 // Named routes, in the order they are registered; each builds its screen afresh.
 export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
@@ -25,7 +32,10 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/questionsSolutions', ScreenQuestionsSolutions],
   ['/testResults', ScreenTestResultRoute],
   ['/testOverview', ScreenTestOverview],
+  ['/notifications', ScreenNotifications],
+  ['/jobNotifications', ScreenJobNotifications],
   ['/help', ScreenHelp],
+  ['/myDownloads', ScreenMyDownloads],
 ];
 
 // Screens opened with records, by key (see ViewParams).
@@ -36,4 +46,8 @@ export const viewTable: ViewTable = {
   questionsSolutions: ScreenQuestionsSolutions,
   tests: ScreenTests,
   homeTests: ScreenHomeTests,
+  previousYearsCats: ScreenPreviousYearsCats,
+  previousYearsTests: ScreenPreviousYearsTests,
+  notesPdf: ScreenNotesPdf,
+  notesPdfDetails: ScreenNotesPdfDetails,
 };

@@ -5,6 +5,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { ApiRepository } from '../data/repository_api';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import { MockTest } from '../models/response_mock_tests';
+import type { DataNotePdf } from '../models/response_pdf_notes';
 import { appLinks } from '../platform/app_links';
 import { backGuard } from '../platform/back_guard';
 import { share } from '../platform/share';
@@ -31,7 +32,6 @@ import { ExamPicture, ShortcutPicture } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
-export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
 export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';
 export const FEEDBACK_THANKS_TEXT = 'Thank you for your feedback';
 export const BACK_AGAIN_TEXT = 'Press back again to exit';
@@ -57,10 +57,11 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       AppNavigator.pushView('testOverview', { mockTest });
       return;
     }
-    case 'note':
+    case 'note': {
       // The note is loaded first: a link to a note the backend cannot give opens nothing.
+      let dataNotePdf: DataNotePdf;
       try {
-        await ApiRepository.notesPdfsDetails(target.idText);
+        dataNotePdf = await ApiRepository.notesPdfsDetails(target.idText);
       } catch (error) {
         console.log(messageOf(error));
         showPlatformToast(LINK_FAILED_TEXT, { long: true });
@@ -68,8 +69,9 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       }
       console.log('NOTE PDF LINK RECEIVED =====>');
       console.log(target.idText);
-      showPlatformToast(NOTE_LINK_TEXT, { long: true });
+      AppNavigator.pushView('notesPdfDetails', { dataNotePdf });
       return;
+    }
     case 'invalid':
       console.log(target.reason);
       showPlatformToast(LINK_FAILED_TEXT, { long: true });
@@ -177,8 +179,8 @@ const SHORTCUTS: readonly Shortcut[] = [
   { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
   { caption: 'Current Affairs', icon: 'newspaper', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
   { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
-  { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
+  { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => AppNavigator.pushView('previousYearsCats', {}) },
+  { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => AppNavigator.pushView('notesPdf', {}) },
   { caption: 'GK', icon: 'globe-asia', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 

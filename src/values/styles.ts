@@ -39,6 +39,14 @@ export const AppColors = {
   purple: '#9C27B0',
   black: '#000000',
   white: '#FFFFFF',
+  /** The track behind a thin progress bar. */
+  progressTrack: '#C5DEF2',
+  /** A downloaded note's icon in lists. */
+  pdfRed: '#F44336',
+  /** Links inside HTML text. */
+  link: '#0000FF',
+  /** Lines between list rows. */
+  divider: '#E0E0E0',
 } as const;
 
 export const AppFonts = {

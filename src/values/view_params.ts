@@ -1,6 +1,7 @@
 import type { MockTest } from '../models/response_mock_tests';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
+import type { DataNotePdf } from '../models/response_pdf_notes';
 import type { Subject } from '../models/response_subjects';
 
 /**
@@ -27,6 +28,10 @@ export interface ViewParams {
     /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
     slug: string;
   };
+  previousYearsCats: Record<string, never>;
+  previousYearsTests: { mockTestCategory: MockTestCategory };
+  notesPdf: Record<string, never>;
+  notesPdfDetails: { dataNotePdf: DataNotePdf };
 }
 
 export type ViewKey = keyof ViewParams;
