@@ -9,12 +9,16 @@ export function FittedPicture({ uri, testID }: { uri: string; testID?: string })
 
   useEffect(() => {
     let alive = true;
-    Image.getSize(uri).then(
-      ({ width, height }) => {
-        if (alive && width > 0 && height > 0) setMeasured({ uri, width, height });
-      },
-      () => undefined,
-    );
+    try {
+      Image.getSize(uri).then(
+        ({ width, height }) => {
+          if (alive && width > 0 && height > 0) setMeasured({ uri, width, height });
+        },
+        () => undefined,
+      );
+    } catch {
+      // A picture whose size cannot be asked for is left out.
+    }
     return () => {
       alive = false;
     };
