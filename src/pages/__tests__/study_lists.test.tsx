@@ -24,7 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(Image, 'getSize').mockImplementation(async () => ({ width: 600, height: 200 }));
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(600, 200));
   urlLauncherDriver.clear();
   urlLauncherDriver.setCapture(true);
 });

@@ -9,16 +9,14 @@ export function FittedPicture({ uri, testID }: { uri: string; testID?: string })
 
   useEffect(() => {
     let alive = true;
-    try {
-      Image.getSize(uri).then(
-        ({ width, height }) => {
-          if (alive && width > 0 && height > 0) setMeasured({ uri, width, height });
-        },
-        () => undefined,
-      );
-    } catch {
-      // A picture whose size cannot be asked for is left out.
-    }
+    // The callback form: the browser's Image offers no promise.
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (alive && width > 0 && height > 0) setMeasured({ uri, width, height });
+      },
+      () => undefined,
+    );
     return () => {
       alive = false;
     };
