@@ -29,6 +29,7 @@ import { DialogHost, ToastHost, showPlatformToast } from './values/views';
 import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
+import { hideValue, log } from './logger';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -50,6 +51,7 @@ async function initFirstTime(): Promise<void> {
 async function getFirebaseToken(): Promise<void> {
   try {
     GlobalState.firebaseToken = await pushMessaging.getToken();
+    hideValue(GlobalState.firebaseToken);
   } catch {
     // Without a token the home screen simply registers no device.
   }
@@ -67,7 +69,7 @@ export function MyApp() {
   );
 
   useEffect(() => {
-    console.log('myApp Initialized =====');
+    log('myApp Initialized =====');
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
     GlobalState.context = rootNavigation;

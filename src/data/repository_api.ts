@@ -21,18 +21,18 @@ import {
   addressText,
   ApiException,
   bareFileName,
-  bodyForLog,
   CONNECTION_MESSAGE,
-  failureText,
   fieldsText,
   formBody,
   type FormFields,
   formComponent,
+  replyForLog,
   standardPhrase,
   textForm,
   type WireValue,
 } from './api_wire';
 import { UserRepository } from './repository_user';
+import { debugRecord, log } from '../logger';
 
 export { ApiException } from './api_wire';
 export type { FormFields, WireValue } from './api_wire';
@@ -156,7 +156,7 @@ export class ApiRepository {
    */
   private static _getExceptionMessage(reply: { status: number; statusText: string }, sentToken: string | null): string {
     const reason = reply.statusText !== '' ? reply.statusText : standardPhrase(reply.status);
-    console.log(`QJ: ${reason}`);
+    log(`QJ: ${reason}`);
     if (reply.status === 401) ApiRepository.signOutAndRestart(sentToken);
     if (reason.includes('SocketException')) return CONNECTION_MESSAGE;
     const message = reason.split('Exception:').join('');
@@ -172,18 +172,18 @@ export class ApiRepository {
     if (ApiRepository.signingOut !== null) return;
     if (sentToken !== null && sentToken === ApiRepository.signedOutToken) return;
     ApiRepository.signedOutToken = sentToken;
-    console.log('QJ LOGIN AGAIN 1');
+    log('QJ LOGIN AGAIN 1');
     ApiRepository.signingOut = (async () => {
       try {
         await new UserRepository().deleteToken();
       } catch (error) {
-        console.log(`QJ sign-out failed: ${failureText(error)}`);
+        log(`QJ sign-out failed: ${String(error)}`);
       }
-      console.log('QJ LOGIN AGAIN 2');
+      log('QJ LOGIN AGAIN 2');
       try {
         await ApiRepository.onUnauthorized();
       } catch (error) {
-        console.log(`QJ restart failed: ${failureText(error)}`);
+        log(`QJ restart failed: ${String(error)}`);
       }
     })().finally(() => {
       ApiRepository.signingOut = null;
@@ -203,7 +203,7 @@ export class ApiRepository {
       });
       body = await response.text();
     } catch (error) {
-      if (!quiet) console.log(`QJ connection failed: ${failureText(error)}`);
+      if (!quiet) log(`QJ connection failed: ${String(error)}`);
       throw new ApiException(CONNECTION_MESSAGE, { cause: error });
     }
     return { status: response.status, statusText: response.statusText ?? '', body };
@@ -212,10 +212,10 @@ export class ApiRepository {
   /** Sends, logs what the operation lists, and fails unless the status is exactly 200. */
   private static async call(request: Request, logged: Logged): Promise<Reply> {
     const reply = await ApiRepository.send(request, logged.quiet === true);
-    if (logged.address) console.log(request.url);
-    if (logged.fields !== undefined) console.log(logged.fields);
-    if (logged.status) console.log(String(reply.status));
-    if (logged.body && __DEV__) console.log(bodyForLog(reply.body));
+    if (logged.address) log(request.url);
+    if (logged.fields !== undefined) log(logged.fields);
+    if (logged.status) log(String(reply.status));
+    if (logged.body) debugRecord(() => replyForLog(reply.body));
     if (reply.status !== 200) {
       throw new ApiException(ApiRepository._getExceptionMessage(reply, request.token), { status: reply.status });
     }
@@ -260,13 +260,13 @@ export class ApiRepository {
       delete headers['Content-Type'];
       const token = GlobalState.loginToken ?? '';
       const reply = await ApiRepository.send({ method: 'POST', url, headers, token, body: form });
-      if (__DEV__) console.log(bodyForLog(reply.body));
+      debugRecord(() => replyForLog(reply.body));
       if (reply.status !== 200) {
         throw new ApiException(ApiRepository._getExceptionMessage(reply, token), { status: reply.status });
       }
       return decodeJson(reply.body);
     } catch (error) {
-      console.log(failureText(error));
+      log(String(error));
       throw error;
     }
   }
@@ -351,7 +351,7 @@ export class ApiRepository {
   static async mockTestExamSubmit(fields: Iterable<readonly [string, WireValue]>): Promise<MockTestExam> {
     const pairs = [...fields];
     const url = `${ApiRepository.secondRoot}/mock-test-exams`;
-    console.log(fieldsText(pairs));
+    log(fieldsText(pairs));
     const reply = await ApiRepository.withForm('POST', url, pairs, { address: true, fields: fieldsText(pairs), body: true });
     return readRecord(reply.body, MockTestExam.fromJson);
   }
@@ -457,23 +457,23 @@ export class ApiRepository {
         if (category === null) throw new RecordFormatError('expected an object, got null', ['data', index]);
         if (category.examTypeID !== undefined) lists[category.examTypeID]?.push(category);
       });
-      console.log(`GlobalState.wbcsCats ==> ${GlobalState.wbcsCats.length}`);
-      console.log(`GlobalState.wbpoliceCats ==> ${GlobalState.wbpoliceCats.length}`);
-      console.log(`GlobalState.ibAcioCats ==> ${GlobalState.ibAcioCats.length}`);
-      console.log(`GlobalState.wbMiscCats ==> ${GlobalState.wbMiscCats.length}`);
-      console.log(`GlobalState.wbClerkshipCats ==> ${GlobalState.wbClerkshipCats.length}`);
-      console.log(`GlobalState.wbFoodSiCats ==> ${GlobalState.wbFoodSiCats.length}`);
+      log(`GlobalState.wbcsCats ==> ${GlobalState.wbcsCats.length}`);
+      log(`GlobalState.wbpoliceCats ==> ${GlobalState.wbpoliceCats.length}`);
+      log(`GlobalState.ibAcioCats ==> ${GlobalState.ibAcioCats.length}`);
+      log(`GlobalState.wbMiscCats ==> ${GlobalState.wbMiscCats.length}`);
+      log(`GlobalState.wbClerkshipCats ==> ${GlobalState.wbClerkshipCats.length}`);
+      log(`GlobalState.wbFoodSiCats ==> ${GlobalState.wbFoodSiCats.length}`);
     } catch (error) {
-      console.log(failureText(error));
+      log(String(error));
       fresh();
     }
-    console.log(`TOTAL TIME TAKEN BY InitialDataLoad ${Date.now() - started}`);
+    log(`TOTAL TIME TAKEN BY InitialDataLoad ${Date.now() - started}`);
     if (onResourceLoaded) {
-      console.log('onResourceLoaded()');
+      log('onResourceLoaded()');
       try {
         onResourceLoaded();
       } catch (error) {
-        console.log(failureText(error));
+        log(String(error));
       }
     }
   }
@@ -523,7 +523,7 @@ export class ApiRepository {
 
   static async appFeedback(rating: Whole, reason: Text): Promise<unknown> {
     const url = `${ApiRepository.firstRoot}/reviews`;
-    console.log('APP FEEDBACK EXCUTED');
+    log('APP FEEDBACK EXCUTED');
     const fields: [string, WireValue][] = [
       ['rating', rating],
       ['reason', reason],
@@ -563,7 +563,7 @@ export class ApiRepository {
       });
       return readRecord(reply.body, MyBookmark.fromJson);
     } catch (error) {
-      console.log(failureText(error));
+      log(String(error));
       throw error;
     }
   }

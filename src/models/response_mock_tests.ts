@@ -14,6 +14,7 @@ import { PagedEnvelope, readEnvelope } from './paged_envelope';
 import { Question } from './questions';
 import { MyBookmark } from './response_bookmarks';
 import { Tag } from './response_tags';
+import { log } from '../logger';
 
 /** A live test is one whose flag is the number 1 or true; every other value is an ordinary test. */
 export function isLiveTest(isLive: unknown): boolean {
@@ -183,8 +184,8 @@ export class MockTest {
       if (this.liveTime === undefined) throw new Error('No live time');
       return parseDateTime(textForm(this.liveTime));
     } catch (error) {
-      console.log('getExamLiveTime');
-      console.log(String(error));
+      log('getExamLiveTime');
+      log(String(error));
       return new Date();
     }
   }

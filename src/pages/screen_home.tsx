@@ -29,6 +29,7 @@ import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
+import { log } from '../logger';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
 export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
@@ -46,12 +47,12 @@ type IconName = ComponentProps<typeof FontAwesome5>['name'];
 async function handleDeepLink(link: string | null | undefined): Promise<void> {
   const target = parseAppLink(link);
   if (target === null) return;
-  console.log('APP/DEEP LINK RECEIVED =====');
-  console.log(linkPath(link ?? '') ?? '');
+  log('APP/DEEP LINK RECEIVED =====');
+  log(linkPath(link ?? '') ?? '');
   switch (target.kind) {
     case 'test': {
-      console.log('TEST LINK RECEIVED =====>');
-      console.log(target.idText);
+      log('TEST LINK RECEIVED =====>');
+      log(target.idText);
       const mockTest = new MockTest();
       mockTest.id = target.id;
       AppNavigator.pushView('testOverview', { mockTest });
@@ -62,16 +63,16 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       try {
         await ApiRepository.notesPdfsDetails(target.idText);
       } catch (error) {
-        console.log(messageOf(error));
+        log(messageOf(error));
         showPlatformToast(LINK_FAILED_TEXT, { long: true });
         return;
       }
-      console.log('NOTE PDF LINK RECEIVED =====>');
-      console.log(target.idText);
+      log('NOTE PDF LINK RECEIVED =====>');
+      log(target.idText);
       showPlatformToast(NOTE_LINK_TEXT, { long: true });
       return;
     case 'invalid':
-      console.log(target.reason);
+      log(target.reason);
       showPlatformToast(LINK_FAILED_TEXT, { long: true });
   }
 }
@@ -261,7 +262,7 @@ export function ScreenHome() {
         onRateNow={() => {
           close();
           storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch((error: unknown) => {
-            console.log(messageOf(error));
+            log(messageOf(error));
             toast(false, STORE_FAILED_TEXT);
           });
         }}

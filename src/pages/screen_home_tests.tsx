@@ -15,6 +15,7 @@ import { PaginatedMockTestSubjects } from './components/paginated_mock_test_subj
 import { PaginatedMockTests } from './components/paginated_mock_tests';
 import { PaginatedMockTestsByCategory } from './components/paginated_mock_tests_by_category';
 import { TabbedLists } from './components/tabbed_lists';
+import { debugRecord } from '../logger';
 
 export interface ScreenHomeTestsProps {
   /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
@@ -61,7 +62,7 @@ export function ScreenHomeTests({ examTypeId, title, slug }: ScreenHomeTestsProp
     GlobalState.context = rootNavigation;
   }, []);
 
-  if (__DEV__) console.log(JSON.stringify(categories.map((category) => category.toJson())));
+  debugRecord(categories.map((category) => category.toJson()));
 
   const renderTab = (index: number) => {
     const category = categories[index];

@@ -37,6 +37,7 @@ import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/qu
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
+import { debugRecord, log } from '../logger';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {
@@ -119,8 +120,8 @@ export function ScreenQuestions() {
     GlobalState.context = rootNavigation;
     if (mockTest === undefined) {
       leave();
-    } else if (__DEV__) {
-      console.log(JSON.stringify(mockTest.toJson()));
+    } else {
+      debugRecord(mockTest);
     }
     return () => {
       alive.current = false;
@@ -152,10 +153,10 @@ export function ScreenQuestions() {
     if (index === selected.current || index < 0 || index >= questions.length) return;
     const seconds = ledger.leaveQuestion(questionKey(questions[selected.current]));
     if (__DEV__) {
-      console.log('QUESTION_CALCULATION==========================================');
-      console.log(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
-      console.log('/QUESTION_CALCULATION==========================================');
-      console.log(`${questions[index].id} <==> _tabChangeListener`);
+      log('QUESTION_CALCULATION==========================================');
+      log(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
+      log('/QUESTION_CALCULATION==========================================');
+      log(`${questions[index].id} <==> _tabChangeListener`);
     }
     selected.current = index;
     setSelectedIndex(index);
@@ -224,7 +225,7 @@ export function ScreenQuestions() {
     submitting.current = true;
     setLoaderMessage(isAutoSubmitted ? TIME_OVER_CALCULATING : CALCULATING);
     setSubmitting(true);
-    if (__DEV__) console.log(JSON.stringify(form));
+    debugRecord(form);
     try {
       const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
       if (!alive.current) return;

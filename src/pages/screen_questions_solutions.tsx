@@ -15,6 +15,7 @@ import { ReportIssueDialog, reportRefusal } from './components/report_issue_dial
 import { ribbonFor } from './components/solution_marks';
 import { SolutionPage } from './components/solution_page';
 import { SolutionTabs } from './components/solution_tabs';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenQuestionsSolutionsProps {
   /** The attempt whose answers are shown; absent when the screen is opened by its route name. */
@@ -51,7 +52,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
   useEffect(() => {
     alive.current = true;
     GlobalState.context = rootNavigation;
-    if (__DEV__ && mockTestExam !== undefined) console.log(JSON.stringify(mockTestExam.toJson()));
+    if (mockTestExam !== undefined) debugRecord(mockTestExam);
     if (mockTestExam === undefined) {
       AppNavigator.pop();
     } else if (mockTestExam.getAllQuestions().length === 0) {
@@ -72,7 +73,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
         setSelectedIndex(0);
         setLoading(false);
       } catch (error) {
-        console.log(String(error));
+        log(String(error));
         if (!alive.current) return;
         setLoading(false);
         toast(false, `Could not load the solutions: ${failureMessage(error)}`);

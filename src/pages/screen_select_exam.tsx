@@ -8,13 +8,14 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
+import { log } from '../logger';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; reply: ResponseExamTypes };
 
 function isItemExists(chosen: readonly ExamType[], examType: ExamType): boolean {
   if (__DEV__) {
-    for (const entry of chosen) console.log(`${entry.id} == ${examType.id}`);
-    console.log('========================================');
+    for (const entry of chosen) log(`${entry.id} == ${examType.id}`);
+    log('========================================');
   }
   return chosen.some((entry) => entry.id === examType.id);
 }
@@ -89,18 +90,18 @@ export function ScreenSelectExam() {
     const choice = [...chosenExamTypes];
     GlobalState.clearCachedData();
     new UserRepository().storeExamTypes({ examTypes: choice }).catch((error: unknown) => {
-      console.log(`QJ storing exam types failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`QJ storing exam types failed: ${error instanceof Error ? error.message : String(error)}`);
     });
     GlobalState.selectedExamTypes = choice;
     GlobalState.notify();
     const form = examTypesForm(choice);
-    console.log(JSON.stringify(form));
+    log(JSON.stringify(form));
     setIsBusy(true);
     try {
       await ApiRepository.saveExamTypes(form);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      console.log(`QJ saving exam types failed: ${message}`);
+      log(`QJ saving exam types failed: ${message}`);
       toast(false, message);
     }
     if (!mounted.current) return;

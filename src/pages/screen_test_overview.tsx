@@ -13,6 +13,7 @@ import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
@@ -63,9 +64,9 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   useLayoutEffect(() => {
     offer.listen((event) => {
-      console.log(`QJ event => ${event}`);
+      log(`QJ event => ${event}`);
       if (event === 'rewarded') {
-        console.log('QJ event => FINISHED');
+        log('QJ event => FINISHED');
         if (questionsOnTop.current || !alive.current) return;
         questionsOnTop.current = true;
         AppNavigator.pushView('questions', {});
@@ -115,7 +116,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   useEffect(() => {
     // The test holds the correct answers, so it is written out in development builds only.
-    if (__DEV__) console.log(JSON.stringify(mockTest.toJson()));
+    debugRecord(mockTest);
   }, [mockTest]);
 
   const live = isLiveTest(mockTest.isLive);
@@ -129,7 +130,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   }, []);
 
   const startExamWithAds = async () => {
-    console.log('QJ startExamWithAds');
+    log('QJ startExamWithAds');
     let loaded = false;
     try {
       loaded = await rewardedAd.isLoaded();

@@ -20,6 +20,7 @@ import {
 } from './components/result_cards';
 import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
 import { shareFileName } from './components/share_file_name';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenTestResultProps {
   /** The attempt to show; absent when the screen is opened by its route name. */
@@ -51,13 +52,13 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
   const body = useRef<View>(null);
   const bodySize = useRef({ width: 0, height: 0 });
 
-  if (__DEV__) console.log(`_mockTestExam?.mockTestID ==> ${exam?.mockTestID}`);
+  debugRecord(`_mockTestExam?.mockTestID ==> ${exam?.mockTestID}`);
 
   /** Loads the attempt `id` under the busy overlay; the shown attempt is replaced only when the reply arrives. */
   const loadAttempt = useCallback(async (id: number | undefined, shown: MockTestExam) => {
     const ticket = ++reloadTicket.current;
-    console.log('MOCK TEST');
-    console.log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
+    log('MOCK TEST');
+    log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
     try {
       const reply = await ApiRepository.mockTestExamByID(id);
       if (!alive.current || ticket !== reloadTicket.current) return;
@@ -103,7 +104,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
       try {
         uri = (await viewCapture.capturePng(body, { pixelRatio: CAPTURE_PIXEL_RATIO, ...bodySize.current })).uri;
       } catch (error) {
-        console.log(`capture failed: ${String(error)}`);
+        log(`capture failed: ${String(error)}`);
         if (alive.current) {
           setSharing(false);
           setLoading(false);
@@ -116,7 +117,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
       setLoading(false);
       const fileName = shareFileName(new Date());
       const outcome = await share.shareFile({ uri, fileName, mimeType: 'image/png', title: 'Share Result' });
-      console.log(fileName);
+      log(fileName);
       if (!alive.current) return;
       // Where no share sheet takes the picture, the browser saves it instead; say where it went.
       if (outcome === 'downloaded') toast(true, `The result was saved as ${fileName}`);
@@ -193,7 +194,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
                     subjects={subjects}
                     selected={selectedSubject}
                     onSelect={(subject) => {
-                      if (__DEV__) console.log(JSON.stringify(subject.toJson()));
+                      debugRecord(subject);
                       setSelectedSubject(subject);
                     }}
                     onViewSolutions={viewSolutions}

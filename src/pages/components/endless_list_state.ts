@@ -1,4 +1,5 @@
 import type { RecordList } from '../../models/json_reader';
+import { log } from '../../logger';
 
 /** One page of a list reply; only its entries matter to the list. */
 export interface PageReply<T> {
@@ -93,7 +94,7 @@ export class EndlessListState<T> {
   /** The next page, when the list has entries, is not busy, has not ended and has not failed. */
   loadMore(): boolean {
     if (this.hasReachedEnd || this.isLoading || this.hasError || this.items.length === 0) return false;
-    if (this.options.logLine !== undefined) console.log(this.options.logLine);
+    if (this.options.logLine !== undefined) log(this.options.logLine);
     this.request(this.counter.get() + 1);
     return true;
   }

@@ -7,6 +7,7 @@ import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonPrimary } from '../../values/views';
 import { CountdownTimer } from './countdown_timer';
 import { formatLocalMoment } from './exam_attempt';
+import { log } from '../../logger';
 
 /** The countdown has reached the start: the test counts as started from 5 seconds ago, for every holder of the record. */
 function markStarted(mockTest: MockTest): void {
@@ -17,7 +18,7 @@ function markStarted(mockTest: MockTest): void {
 function liveStart(mockTest: MockTest): { liveAt: number; ahead: boolean } {
   const now = Date.now();
   const liveAt = mockTest.getExamLiveTime().getTime();
-  console.log(`TARGET TIME: ${liveAt} ||| CURRENT TIME: ${now}`);
+  log(`TARGET TIME: ${liveAt} ||| CURRENT TIME: ${now}`);
   return { liveAt, ahead: now <= liveAt };
 }
 

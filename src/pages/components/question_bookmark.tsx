@@ -4,6 +4,7 @@ import { ApiRepository } from '../../data/repository_api';
 import type { RecordList } from '../../models/json_reader';
 import type { MyBookmark } from '../../models/response_bookmarks';
 import { AppColors, AppStyles } from '../../values/styles';
+import { debugRecord } from '../../logger';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -44,7 +45,7 @@ export async function toggleBookmark(
       const saved = await ApiRepository.bookmarksSave(mockTestID, questionID);
       // A reply without an id names no bookmark that could later be removed.
       if ((saved.id ?? 0) <= 0) throw new Error('The saved bookmark has no id');
-      if (__DEV__) console.log('bookmarkSaved => ', saved.toJson());
+      debugRecord('bookmarkSaved => ', saved);
       return { list: [...current, saved], succeeded: true, message: 'Bookmarked' };
     } catch {
       return { list: current, succeeded: false, message: 'Please try again' };
