@@ -59,7 +59,7 @@ describe('whole records', () => {
   test.each([
     ['a development build', true, 1],
     ['a release build', false, 0],
-  ])('in %s whole records are written %p time(s), plain lines always', (_build, dev, recordLines) => {
+  ])('in %s: whole records only in development builds, plain lines always', (_build, dev, recordLines) => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     const parse = jest.fn(() => ({ correct_answer: 'B' }));
     debugRecord(parse);
