@@ -15,6 +15,7 @@ import { messageOf } from '../values/failure_message';
 import { OnboardingCarousel } from './components/onboarding_carousel';
 import { showAccountBlockedAlert } from './screen_splash';
 import { hideValue, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
@@ -181,21 +182,15 @@ function ProviderDialog({ title, onGoogle, onFacebook }: { title: string; onGoog
 }
 
 export function ScreenLogin() {
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // One sign-in at a time: a second tap while one runs is ignored.
   const signingIn = useRef(false);
   const closeProviderDialog = useRef<() => void>(() => undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      closeProviderDialog.current();
-    };
-  }, []);
+  useEffect(() => () => closeProviderDialog.current(), []);
 
   const session: Session = {
-    isCurrent: () => mounted.current,
+    isCurrent: isMounted,
     closeDialog: () => closeProviderDialog.current(),
   };
 

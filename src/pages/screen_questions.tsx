@@ -38,6 +38,7 @@ import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
 import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {
@@ -97,7 +98,7 @@ export function ScreenQuestions() {
   const reporting = useRef(false);
   const submitting = useRef(false);
   const timeOver = useRef(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   // Set once the screen may go without asking.
   const leaving = useRef(false);
   // Closes the dialog this screen has open, if any.
@@ -116,7 +117,6 @@ export function ScreenQuestions() {
   };
 
   useEffect(() => {
-    alive.current = true;
     GlobalState.context = rootNavigation;
     if (mockTest === undefined) {
       leave();
@@ -124,7 +124,6 @@ export function ScreenQuestions() {
       debugRecord(mockTest);
     }
     return () => {
-      alive.current = false;
       closeOpenDialog.current();
     };
     // Set-up runs once, for the test the screen was opened with.
@@ -188,7 +187,7 @@ export function ScreenQuestions() {
     setBookmarkingKey(questionKey(question));
     const outcome = await toggleBookmark(bookmarksNow.current, question.id, mockTest.id);
     bookmarking.current = false;
-    if (!alive.current) return;
+    if (!isMounted()) return;
     bookmarksNow.current = outcome.list;
     keepBookmarks(mockTest, outcome.list);
     setBookmarks(outcome.list);
@@ -208,11 +207,11 @@ export function ScreenQuestions() {
     const question = questions[selected.current];
     try {
       await ApiRepository.issueSubmit(report.reason, report.details, mockTest.mockTestCategoryID, mockTest.id, question?.id);
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setReport((state) => ({ ...state, busy: false, open: false }));
       showPlatformToast(REPORT_THANKS, { long: true, backgroundColor: AppColors.green });
     } catch (error) {
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setReport((state) => ({ ...state, busy: false }));
       showPlatformToast(String(error), { long: true, backgroundColor: AppColors.failure });
     } finally {
@@ -228,10 +227,10 @@ export function ScreenQuestions() {
     debugRecord(form);
     try {
       const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
-      if (!alive.current) return;
+      if (!isMounted()) return;
       openTestResult(mockTestExam);
     } catch (error) {
-      if (!alive.current) return;
+      if (!isMounted()) return;
       submitting.current = false;
       setSubmitting(false);
       showDialog(

@@ -16,6 +16,7 @@ import { ribbonFor } from './components/solution_marks';
 import { SolutionPage } from './components/solution_page';
 import { SolutionTabs } from './components/solution_tabs';
 import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenQuestionsSolutionsProps {
   /** The attempt whose answers are shown; absent when the screen is opened by its route name. */
@@ -42,7 +43,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
   const [issueDetails, setIssueDetails] = useState('');
   const [overviewOpen, setOverviewOpen] = useState(false);
 
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const bookmarkBusy = useRef(false);
   const reportBusy = useRef(false);
 
@@ -50,7 +51,6 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
   const currentQuestion: ExamQuestion | undefined = questions[selectedIndex] ?? questions[0];
 
   useEffect(() => {
-    alive.current = true;
     GlobalState.context = rootNavigation;
     if (mockTestExam !== undefined) debugRecord(mockTestExam);
     if (mockTestExam === undefined) {
@@ -67,22 +67,19 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       setLoading(true);
       try {
         const reply = await ApiRepository.mockTestExamByID(String(id));
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setAttempt(reply);
         setBookmarks(reply.mockTestBookmark);
         setSelectedIndex(0);
         setLoading(false);
       } catch (error) {
         log(String(error));
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setLoading(false);
         toast(false, `Could not load the solutions: ${failureMessage(error)}`);
         AppNavigator.pop();
       }
     }
-    return () => {
-      alive.current = false;
-    };
     // Runs once, for the attempt the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,12 +94,12 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       bookmarkBusy.current = false;
       // The attempt's record carries its bookmarks, so whoever else holds it sees the change.
       keepBookmarks(attempt, outcome.list);
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setBookmarks(outcome.list);
       setBookmarking(false);
       showPlatformToast(outcome.message);
     },
-    [attempt, bookmarks],
+    [attempt, bookmarks, isMounted],
   );
 
   const saveIssueRequest = useCallback(async () => {
@@ -122,16 +119,16 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
         attempt.mockTestID,
         currentQuestion.id,
       );
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setReportOpen(false);
       toast(true, REPORT_THANKS, { showFor: 3 });
     } catch (error) {
-      if (alive.current) toast(false, String(error));
+      if (isMounted()) toast(false, String(error));
     } finally {
       reportBusy.current = false;
-      if (alive.current) setReporting(false);
+      if (isMounted()) setReporting(false);
     }
-  }, [attempt, currentQuestion, issueReason, issueDetails]);
+  }, [attempt, currentQuestion, issueReason, issueDetails, isMounted]);
 
   const chooseReason = useCallback((reason: string) => {
     setIssueReason(reason);

@@ -9,6 +9,7 @@ import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
 import { log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; reply: ResponseExamTypes };
 
@@ -62,22 +63,18 @@ export function ScreenSelectExam() {
   const [chosenExamTypes, setChosenExamTypes] = useState<ExamType[]>(() => [...GlobalState.selectedExamTypes]);
   const [isBusy, setIsBusy] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const getExamTypes = useCallback(() => {
     ApiRepository.getExamTypes().then(
-      (reply) => mounted.current && setLoad({ state: 'loaded', reply }),
-      (error: unknown) => mounted.current && setLoad({ state: 'failed', error }),
+      (reply) => isMounted() && setLoad({ state: 'loaded', reply }),
+      (error: unknown) => isMounted() && setLoad({ state: 'failed', error }),
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     GlobalState.context = rootNavigation;
     getExamTypes();
-    return () => {
-      mounted.current = false;
-    };
   }, [getExamTypes]);
 
   const moveToHome = async () => {
@@ -104,7 +101,7 @@ export function ScreenSelectExam() {
       log(`QJ saving exam types failed: ${message}`);
       toast(false, message);
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setIsBusy(false);
     AppNavigator.replaceNamed('/home');
   };

@@ -14,6 +14,7 @@ import { HtmlView } from '../values/views/html_view';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
 import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
@@ -53,7 +54,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   // The reload starts with the page.
   const [isLoading, setLoading] = useState(true);
 
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   // A start is under way (an advertisement is being asked for or shown); further taps wait.
   const starting = useRef(false);
   // The question screen has been pushed over this page and not left yet.
@@ -67,7 +68,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
       log(`QJ event => ${event}`);
       if (event === 'rewarded') {
         log('QJ event => FINISHED');
-        if (questionsOnTop.current || !alive.current) return;
+        if (questionsOnTop.current || !isMounted()) return;
         questionsOnTop.current = true;
         AppNavigator.pushView('questions', {});
       } else if (event === 'closed') {
@@ -78,17 +79,16 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   });
 
   useEffect(() => {
-    alive.current = true;
     GlobalState.context = rootNavigation;
     const id = opened?.id;
     ApiRepository.getMockTestItem(id === undefined ? null : String(id)).then(
       (test) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setMockTest(test);
         setLoading(false);
       },
       () => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setLoading(false);
         showPlatformToast('Unable to retrieve the mock test', { long: true, backgroundColor: AppColors.failure });
         if (AppNavigator.canPop()) AppNavigator.pop();
@@ -97,7 +97,6 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
     );
     rewardedAd.load();
     return () => {
-      alive.current = false;
       rewardedAd.dispose();
     };
     // Runs once, for the test the page was opened with.
@@ -137,7 +136,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
     } catch {
       loaded = false;
     }
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (loaded) {
       try {
         // The question screen opens on the reward.
