@@ -4,6 +4,7 @@ import { isWebAddress, urlLauncher } from './platform/url_launcher';
 import { GlobalState } from './values/helpers';
 import { showPlatformToast } from './values/views';
 import { log } from './logger';
+import { messageOf } from './values/failure_message';
 
 export const NOTIFICATION_ID = 9898;
 export const NOTIFICATION_CHANNEL = { id: 'Quizora-3', name: 'Quizora', description: '' };
@@ -91,7 +92,7 @@ async function downloadAndSaveFile(url: string, fileName: string): Promise<Pictu
     }
     return await localNotifications.savePicture(fileName, bytes, type);
   } catch (error) {
-    log(`QJ NOTIFICATION picture failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`QJ NOTIFICATION picture failed: ${messageOf(error)}`);
     return undefined;
   } finally {
     clearTimeout(timer);
@@ -135,7 +136,7 @@ function handleNotification(message: PushMessage, source: 'onMessage'): void {
   const payload = payloadOf(message);
   log(`QJ NOTIFICATION ${source} ================`);
   showNotificationAlert(payload, source).catch((error: unknown) => {
-    log(`QJ NOTIFICATION not shown: ${error instanceof Error ? error.message : String(error)}`);
+    log(`QJ NOTIFICATION not shown: ${messageOf(error)}`);
   });
 }
 
@@ -147,7 +148,7 @@ export async function handleBackgroundNotification(message: PushMessage): Promis
   try {
     await showNotificationAlert(payload, 'onBackgroundMessage');
   } catch (error) {
-    log(`QJ NOTIFICATION not shown: ${error instanceof Error ? error.message : String(error)}`);
+    log(`QJ NOTIFICATION not shown: ${messageOf(error)}`);
   }
 }
 

@@ -39,6 +39,7 @@ import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/r
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
 import { debugRecord, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
+import { messageOf } from '../values/failure_message';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {
@@ -213,7 +214,7 @@ export function ScreenQuestions() {
     } catch (error) {
       if (!isMounted()) return;
       setReport((state) => ({ ...state, busy: false }));
-      showPlatformToast(String(error), { long: true, backgroundColor: AppColors.failure });
+      showPlatformToast(messageOf(error, 'textForm'), { long: true, backgroundColor: AppColors.failure });
     } finally {
       reporting.current = false;
     }
@@ -235,7 +236,7 @@ export function ScreenQuestions() {
       setSubmitting(false);
       showDialog(
         showResultErrorDialog({
-          message: String(error),
+          message: messageOf(error, 'textForm'),
           onRetry: () => {
             if (!submitting.current) void send(form, isAutoSubmitted);
           },

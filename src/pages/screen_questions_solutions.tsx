@@ -8,7 +8,7 @@ import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/views';
 import { AnswersOverviewSheet } from './components/answers_overview_sheet';
 import { formatAttemptTime } from './components/attempt_dates';
-import { failureMessage } from '../values/failure_message';
+import { failureMessage, messageOf } from '../values/failure_message';
 import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionPages } from './components/question_pages';
 import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
@@ -73,7 +73,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
         setSelectedIndex(0);
         setLoading(false);
       } catch (error) {
-        log(String(error));
+        log(messageOf(error, 'textForm'));
         if (!isMounted()) return;
         setLoading(false);
         toast(false, `Could not load the solutions: ${failureMessage(error)}`);
@@ -123,7 +123,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       setReportOpen(false);
       toast(true, REPORT_THANKS, { showFor: 3 });
     } catch (error) {
-      if (isMounted()) toast(false, String(error));
+      if (isMounted()) toast(false, messageOf(error, 'textForm'));
     } finally {
       reportBusy.current = false;
       if (isMounted()) setReporting(false);

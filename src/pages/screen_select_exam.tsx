@@ -10,6 +10,7 @@ import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
 import { log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
+import { messageOf } from '../values/failure_message';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; reply: ResponseExamTypes };
 
@@ -87,7 +88,7 @@ export function ScreenSelectExam() {
     const choice = [...chosenExamTypes];
     GlobalState.clearCachedData();
     new UserRepository().storeExamTypes({ examTypes: choice }).catch((error: unknown) => {
-      log(`QJ storing exam types failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`QJ storing exam types failed: ${messageOf(error)}`);
     });
     GlobalState.selectedExamTypes = choice;
     GlobalState.notify();
@@ -97,7 +98,7 @@ export function ScreenSelectExam() {
     try {
       await ApiRepository.saveExamTypes(form);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = messageOf(error);
       log(`QJ saving exam types failed: ${message}`);
       toast(false, message);
     }
@@ -110,7 +111,7 @@ export function ScreenSelectExam() {
   if (load.state === 'loading') {
     grid = <NetworkLoading loaderFor={LoaderFor.screenExamTypes} />;
   } else if (load.state === 'failed') {
-    grid = <NetworkError error={load.error instanceof Error ? load.error.message : load.error} message="" />;
+    grid = <NetworkError error={messageOf(load.error)} message="" />;
   } else {
     const entries = (load.reply.data ?? []).filter((entry): entry is ExamType => entry !== null);
     grid = (

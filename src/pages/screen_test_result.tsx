@@ -10,7 +10,7 @@ import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain, AppDialog, toast } from '../values/views';
 import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
-import { failureMessage } from '../values/failure_message';
+import { failureMessage, messageOf } from '../values/failure_message';
 import {
   AttemptCard,
   OverallAnalysisCard,
@@ -101,7 +101,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
       try {
         uri = (await viewCapture.capturePng(body, { pixelRatio: CAPTURE_PIXEL_RATIO, ...bodySize.current })).uri;
       } catch (error) {
-        log(`capture failed: ${String(error)}`);
+        log(`capture failed: ${messageOf(error, 'textForm')}`);
         if (isMounted()) {
           setSharing(false);
           setLoading(false);
