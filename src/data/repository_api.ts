@@ -3,7 +3,7 @@ import { decodeJson, RecordFormatError } from '../models/json_reader';
 import { MockTestExam, ResponseMockTestExams } from '../models/response_mock_test_exams';
 import { MockTest, ResponseMockTests } from '../models/response_mock_tests';
 import { ResponseExamTypes } from '../models/response_exam_types';
-import { type MockTestCategory, ResponseMockTestCategories } from '../models/response_mock_test_categories';
+import { ResponseMockTestCategories } from '../models/response_mock_test_categories';
 import { ResponseSubjects } from '../models/response_subjects';
 import { ResponseAuth } from '../models/response_auth';
 import { ResponseProfile } from '../models/response_profile';
@@ -15,8 +15,10 @@ import { DataNotePdf, ResponsePdfNotes } from '../models/response_pdf_notes';
 import { ResponseDownloads } from '../models/response_downloads';
 import { ResponseMockTestNotifications } from '../models/response_notifications';
 import { ResponseJobNotifications } from '../models/response_job_notifications';
-// The session lives with the other process-wide state; this is the one place data reads it.
+// The session and the popular exams' category lists live with the other process-wide
+// state; these are the places data reads it.
 import { GlobalState } from '../values/helpers';
+import { POPULAR_EXAMS } from '../values/popular_exams';
 import {
   addressText,
   ApiException,
@@ -429,40 +431,23 @@ export class ApiRepository {
   }
 
   /**
-   * Fills the six popular-exam category lists. Never fails: on any failure the six lists
+   * Fills the popular exams' category lists. Never fails: on any failure the lists
    * are left empty, and `onResourceLoaded` is called in every case.
    */
   static async fetchInitialResources(onResourceLoaded?: (() => void) | null): Promise<void> {
     const started = Date.now();
     const fresh = (): void => {
-      GlobalState.wbcsCats = [];
-      GlobalState.wbpoliceCats = [];
-      GlobalState.ibAcioCats = [];
-      GlobalState.wbMiscCats = [];
-      GlobalState.wbClerkshipCats = [];
-      GlobalState.wbFoodSiCats = [];
+      for (const exam of POPULAR_EXAMS) GlobalState[exam.list] = [];
     };
     fresh();
     try {
-      const reply = await ApiRepository.getMockTestCategoriesStartup('1,6,8,9,10,11');
-      const lists: Record<number, MockTestCategory[]> = {
-        1: GlobalState.wbcsCats,
-        6: GlobalState.wbpoliceCats,
-        8: GlobalState.ibAcioCats,
-        9: GlobalState.wbMiscCats,
-        10: GlobalState.wbClerkshipCats,
-        11: GlobalState.wbFoodSiCats,
-      };
+      const reply = await ApiRepository.getMockTestCategoriesStartup(POPULAR_EXAMS.map((exam) => exam.id).join(','));
+      const lists = new Map(POPULAR_EXAMS.map((exam) => [exam.id, GlobalState[exam.list]]));
       (reply.data ?? []).forEach((category, index) => {
         if (category === null) throw new RecordFormatError('expected an object, got null', ['data', index]);
-        if (category.examTypeID !== undefined) lists[category.examTypeID]?.push(category);
+        if (category.examTypeID !== undefined) lists.get(category.examTypeID)?.push(category);
       });
-      log(`GlobalState.wbcsCats ==> ${GlobalState.wbcsCats.length}`);
-      log(`GlobalState.wbpoliceCats ==> ${GlobalState.wbpoliceCats.length}`);
-      log(`GlobalState.ibAcioCats ==> ${GlobalState.ibAcioCats.length}`);
-      log(`GlobalState.wbMiscCats ==> ${GlobalState.wbMiscCats.length}`);
-      log(`GlobalState.wbClerkshipCats ==> ${GlobalState.wbClerkshipCats.length}`);
-      log(`GlobalState.wbFoodSiCats ==> ${GlobalState.wbFoodSiCats.length}`);
+      for (const exam of POPULAR_EXAMS) log(`GlobalState.${exam.list} ==> ${GlobalState[exam.list].length}`);
     } catch (error) {
       log(String(error));
       fresh();

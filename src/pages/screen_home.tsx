@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { ApiRepository } from '../data/repository_api';
-import type { MockTestCategory } from '../models/response_mock_test_categories';
 import { MockTest } from '../models/response_mock_tests';
 import { appLinks } from '../platform/app_links';
 import { backGuard } from '../platform/back_guard';
 import { share } from '../platform/share';
 import { storeRating } from '../platform/store_rating';
 import { GlobalState } from '../values/helpers';
+import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
 import { AppNavigator, rootNavigation } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { signOut } from '../values/sign_out';
@@ -140,27 +140,8 @@ function useBackGuard(): void {
   );
 }
 
-interface PopularExam {
-  caption: string;
-  icon: IconName;
-  color: string;
-  titleSize: number;
-  categories: () => readonly MockTestCategory[] | undefined;
-  open?: { examTypeId: number; title: string; slug: string };
-}
-
-const POPULAR_EXAMS: readonly PopularExam[] = [
-  { caption: 'WBCS Exams', icon: 'landmark', color: '#3D90D2', titleSize: 14, categories: () => GlobalState.wbcsCats, open: { examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' } },
-  { caption: 'WB Police', icon: 'user-shield', color: '#30384B', titleSize: 14, categories: () => GlobalState.wbpoliceCats, open: { examTypeId: 6, title: 'WB Police Exams', slug: 'wbpolice' } },
-  { caption: 'IB ACIO', icon: 'user-secret', color: '#FB5235', titleSize: 14, categories: () => GlobalState.ibAcioCats, open: { examTypeId: 8, title: 'IB ACIO Exams', slug: 'ibacio' } },
-  { caption: 'WB Miscellaneous', icon: 'layer-group', color: '#9C27B0', titleSize: 12, categories: () => GlobalState.wbMiscCats, open: { examTypeId: 9, title: 'WB Miscellaneous Exams', slug: 'wbmisc' } },
-  { caption: 'WB ClerkShip', icon: 'file-signature', color: '#FF9800', titleSize: 14, categories: () => GlobalState.wbClerkshipCats, open: { examTypeId: 10, title: 'WB ClerkShip', slug: 'wbclerkship' } },
-  { caption: 'WB Food & Supply', icon: 'shopping-basket', color: '#4CAF50', titleSize: 12, categories: () => GlobalState.wbFoodSiCats, open: { examTypeId: 11, title: 'WB Food & Supply', slug: 'wbfood' } },
-  { caption: 'WBSSC Exams', icon: 'school', color: '#795548', titleSize: 14, categories: () => undefined },
-];
-
-function openExam(open: { examTypeId: number; title: string; slug: string }): void {
-  AppNavigator.pushView('homeTests', { examTypeId: open.examTypeId, title: open.title, slug: open.slug });
+function openExam(exam: Pick<PopularExam, 'id' | 'title' | 'slug'>): void {
+  AppNavigator.pushView('homeTests', { examTypeId: exam.id, title: exam.title, slug: exam.slug });
 }
 
 function openKind(mockTestType: string, title: string): void {
@@ -177,7 +158,7 @@ interface Shortcut {
 const SHORTCUTS: readonly Shortcut[] = [
   { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
   { caption: 'Current Affairs', icon: 'newspaper', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
   { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
   { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
   { caption: 'GK', icon: 'globe-asia', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
@@ -332,17 +313,17 @@ export function ScreenHome() {
         </ScrollView>
         <Text style={[headingText, styles.heading]}>Popular Exams</Text>
         <View style={styles.grid} testID="popular-exams">
-          {POPULAR_EXAMS.map((exam) => {
-            const open = exam.open;
-            const enabled = open !== undefined && (exam.categories()?.length ?? 0) > 0;
+          {EXAM_CARDS.map((exam) => {
+            const opens = 'slug' in exam ? exam : undefined;
+            const enabled = opens !== undefined && GlobalState[opens.list].length > 0;
             return (
               <View key={exam.caption} style={styles.cell} testID={`popular-${exam.caption}`}>
                 <LargeIconCard
                   title={exam.caption}
-                  titleSize={exam.titleSize}
+                  titleSize={exam.captionSize}
                   enabled={enabled}
-                  onTap={() => open !== undefined && openExam(open)}
-                  image={<ExamPicture icon={exam.icon} color={exam.color} />}
+                  onTap={() => opens !== undefined && openExam(opens)}
+                  image={<ExamPicture icon={exam.picture} color={exam.colour} />}
                 />
               </View>
             );
@@ -351,7 +332,7 @@ export function ScreenHome() {
       </ScrollView>
       <View style={styles.bottomBar}>
         <BottomItem label="HOME" icon="home" selected onTap={() => undefined} />
-        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam({ examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' })} />
+        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam(POPULAR_EXAMS[0])} />
         <BottomItem label="DOUBTS" icon="lightbulb" onTap={() => AppNavigator.pushNamed('/doubts')} />
       </View>
       <HomeDrawer

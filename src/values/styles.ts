@@ -37,6 +37,8 @@ export const AppColors = {
   green: '#4CAF50',
   /** Question marked for review. */
   purple: '#9C27B0',
+  /** A popular exam's card that opens nothing yet. */
+  comingExam: '#795548',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
