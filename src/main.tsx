@@ -30,6 +30,7 @@ import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
+import { AppColors } from './values/styles';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -61,7 +62,7 @@ export function MyApp() {
   const scheme = useColorScheme();
   const theme = useMemo(() => {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, primary: '#2196F3' } };
+    return { ...base, colors: { ...base.colors, primary: AppColors.navigationAccent } };
   }, [scheme]);
   const screens = useMemo(
     () => namedRoutesInOrder().map(([name, screen]): [string, ComponentType] => [name, withScreenBoundary(name, screen)]),

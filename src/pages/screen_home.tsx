@@ -156,12 +156,12 @@ interface Shortcut {
 }
 
 const SHORTCUTS: readonly Shortcut[] = [
-  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
-  { caption: 'Current Affairs', icon: 'newspaper', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
-  { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
-  { caption: 'GK', icon: 'globe-asia', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
+  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
+  { caption: 'Current Affairs', icon: 'newspaper', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
+  { caption: 'Topic Wise', icon: 'list-ul', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Previous Yrs Questions', icon: 'history', color: AppColors.orange, onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
+  { caption: 'Notes & PDF', icon: 'file-pdf', color: AppColors.green, onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
+  { caption: 'GK', icon: 'globe-asia', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 
 /** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#2E7D32',
+    backgroundColor: AppColors.unreadBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
     height: 56,
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: AppColors.bottomBarLine,
   },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { fontSize: 12, marginTop: 2 },

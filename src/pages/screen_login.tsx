@@ -175,8 +175,8 @@ function ProviderDialog({ title, onGoogle, onFacebook }: { title: string; onGoog
   return (
     <View testID="provider-dialog">
       <Text style={[AppStyles.textStyleHeading({ size: 21, color: AppColors.alert }), styles.dialogTitle]}>{title}</Text>
-      <ProviderButton icon="google" label="Google Account" face="#4D6CF0" onPress={onGoogle} testID="login-google" />
-      <ProviderButton icon="facebook-f" label="Facebook Account" face="#44649C" onPress={onFacebook} testID="login-facebook" />
+      <ProviderButton icon="google" label="Google Account" face={AppColors.google} onPress={onGoogle} testID="login-google" />
+      <ProviderButton icon="facebook-f" label="Facebook Account" face={AppColors.facebook} onPress={onFacebook} testID="login-facebook" />
     </View>
   );
 }

@@ -168,7 +168,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
           <FactRow label="Total Marks" value={mockTest.totalMarks} divider />
           <FactRow label="Test Language" value={mockTest.language ?? ''} divider={false} />
           <Text style={styles.heading}>General Instructions</Text>
-          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor="#0000FF" testID="test-instructions" />
+          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor={AppColors.link} testID="test-instructions" />
         </ScrollView>
         <View style={styles.startArea}>
           {showCountdown ? (
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   heading: { ...AppStyles.textStyleHeading({ size: 18, weight: 500 }), marginTop: 8, marginBottom: 8 },
   fact: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  factDivider: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  factDivider: { borderBottomWidth: 1, borderBottomColor: AppColors.lightDivider },
   factText: AppStyles.textStyleContent({ size: 14 }),
   startArea: { marginTop: 8 },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },

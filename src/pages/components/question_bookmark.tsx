@@ -6,8 +6,6 @@ import type { MyBookmark } from '../../models/response_bookmarks';
 import { AppColors, AppStyles } from '../../values/styles';
 import { debugRecord } from '../../logger';
 
-const DEEP_ORANGE = '#FF5722';
-
 /**
  * Where the question's bookmark stands in the list: the first bookmark of the question that
  * has an id. A bookmark without id can be neither shown as saved nor removed, so it counts
@@ -67,7 +65,7 @@ export interface BookmarkRowProps {
 
 /** "Bookmark" / "Bookmarked" with its star, at the right end of a question. */
 export function BookmarkRow({ bookmarked, busy, onPress }: BookmarkRowProps) {
-  const color = bookmarked ? AppColors.green : DEEP_ORANGE;
+  const color = bookmarked ? AppColors.green : AppColors.bookmarkUnset;
   const label = bookmarked ? 'Bookmarked' : busy ? 'Bookmarking...' : 'Bookmark';
   return (
     <View style={styles.line}>

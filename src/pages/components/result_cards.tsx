@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
