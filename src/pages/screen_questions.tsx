@@ -70,7 +70,7 @@ export function ScreenQuestions() {
   const navigation = useNavigation();
   const [mockTest] = useState<MockTest | undefined>(() => GlobalState.currentMockTestExam);
   const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
-  const [ledger] = useState(() => new AttemptLedger(questions));
+  const [ledger] = useState(() => new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000));
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswerMap>(() => new Map());

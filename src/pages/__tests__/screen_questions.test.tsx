@@ -214,7 +214,7 @@ describe('submission', () => {
     expect(stackViews()).toEqual(['first', ScreenTestResult]);
   });
 
-  test('time over closes an open submit dialog and sends once, completed at the time-over moment', async () => {
+  test('time over closes an open submit dialog and sends once, completed when the time allowed ended', async () => {
     submit.mockReturnValue(new Promise(() => undefined));
     await openQuestions();
     choose('A');
@@ -227,8 +227,33 @@ describe('submission', () => {
     expect(screen.queryByTestId('submit-dialog')).toBeNull();
     expect(screen.getByText('Exam Time Over - Calculating Your Result')).toBeTruthy();
     expect(submitCalls()).toHaveLength(1);
-    expect(field(submitCalls()[0], 'completed_at')).toBe('2024-03-05 09:10:01');
-    expect(field(submitCalls()[0], 'duration')).toBe('00:10:01');
+    // The timer notices a second late; the attempt still ends with its time.
+    expect(field(submitCalls()[0], 'completed_at')).toBe('2024-03-05 09:10:00');
+    expect(field(submitCalls()[0], 'duration')).toBe('00:10:00');
+  });
+
+  test('a manual submission that fails across the end of the time: the resend is completed within the time allowed', async () => {
+    const reply = deferred<MockTestExam>();
+    submit.mockReturnValueOnce(reply.promise);
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    await advance(9 * 60 * 1000 + 50_000);
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    // The reply is lost for half a minute, past the end of the time allowed.
+    act(() => jest.setSystemTime(START.getTime() + 10 * 60 * 1000 + 20_000));
+    submit.mockReturnValue(new Promise(() => undefined));
+    reply.reject(new ApiException('Gateway Timeout', { status: 504 }));
+    await flush();
+    await advance(1000);
+    const [manual, atTimeOver] = submitCalls();
+    expect(field(manual, 'completed_at')).toBe('2024-03-05 09:09:50');
+    expect(field(atTimeOver, 'completed_at')).toBe('2024-03-05 09:10:00');
+    expect(field(atTimeOver, 'duration')).toBe('00:10:00');
+    const booked = [0, 1, 2].map((i) => Number(field(atTimeOver, `questions[${i}][duration]`)));
+    expect(booked.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(600);
   });
 
   test('a failed submission keeps the attempt: TRY AGAIN sends the same fields', async () => {
@@ -287,7 +312,7 @@ describe('submission', () => {
     await flush();
     const [first, second] = submitCalls();
     expect(second).toEqual(first);
-    expect(field(second, 'completed_at')).toBe('2024-03-05 09:10:01');
+    expect(field(second, 'completed_at')).toBe('2024-03-05 09:10:00');
     press('result-error-okay');
     await flush();
     expect(stackViews()).toEqual(['first']);

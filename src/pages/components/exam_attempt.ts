@@ -108,17 +108,21 @@ export function submissionForm({ mockTest, startedAt, completedAt, answers, seco
  * The clock side of an attempt: when it started and completed, and the whole seconds
  * booked to each question. A question's time is booked when it is left (and once more
  * when the attempt is sent); the fraction of a second left over is not carried on.
+ * Nothing is booked past the time allowed, however late the clock is read.
  */
 export class AttemptLedger {
   readonly startedAt: Date;
   private completed: Date;
   private shownAt: number;
   private readonly seconds = new Map<number, number>();
+  // The last moment that still belongs to the attempt: its start plus the time allowed.
+  private readonly endsAt: number;
 
-  constructor(questions: readonly Question[], now = Date.now()) {
+  constructor(questions: readonly Question[], now = Date.now(), allowedMs = Infinity) {
     this.startedAt = new Date(now);
     this.completed = new Date(now);
     this.shownAt = now;
+    this.endsAt = now + Math.max(0, allowedMs);
     for (const question of questions) this.seconds.set(questionKey(question), 0);
   }
 
@@ -128,7 +132,7 @@ export class AttemptLedger {
 
   /** The attempt counts as complete at `now` (until it is completed again). */
   complete(now = Date.now()): void {
-    this.completed = new Date(now);
+    this.completed = new Date(Math.min(now, this.endsAt));
   }
 
   get secondsSpent(): ReadonlyMap<number, number> {
@@ -137,9 +141,10 @@ export class AttemptLedger {
 
   /** Books the seconds since the shown question appeared to `key`, and starts timing the next one. */
   leaveQuestion(key: number, now = Date.now()): number {
-    const seconds = wholeSecondsBetween(this.shownAt, now);
+    const until = Math.min(now, this.endsAt);
+    const seconds = wholeSecondsBetween(this.shownAt, until);
     this.seconds.set(key, (this.seconds.get(key) ?? 0) + seconds);
-    this.shownAt = now;
+    this.shownAt = Math.max(this.shownAt, until);
     return seconds;
   }
 }
