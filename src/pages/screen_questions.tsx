@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { ApiRepository } from '../data/repository_api';
+import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import { textForm } from '../models/json_reader';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
@@ -24,6 +24,7 @@ import {
   attemptCounts,
   questionKey,
   questionsOf,
+  storedAttemptOf,
   submissionForm,
   type AnswerMap,
   type ReviewMap,
@@ -96,6 +97,8 @@ export function ScreenQuestions() {
   const reporting = useRef(false);
   const submitting = useRef(false);
   const timeOver = useRef(false);
+  // A submission got no reply: the backend may hold the attempt already.
+  const maybeStored = useRef(false);
   const alive = useRef(true);
   // Set once the screen may go without asking.
   const leaving = useRef(false);
@@ -226,10 +229,14 @@ export function ScreenQuestions() {
     setSubmitting(true);
     if (__DEV__) console.log(JSON.stringify(form));
     try {
-      const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
+      // Look before sending again, so that one attempt is never stored twice.
+      const stored = maybeStored.current ? storedAttemptOf(form, (await ApiRepository.mockTestExamRetrieve(1)).data ?? []) : undefined;
+      const mockTestExam = stored ?? (await ApiRepository.mockTestExamSubmit(form));
+      maybeStored.current = false;
       if (!alive.current) return;
       openTestResult(mockTestExam);
     } catch (error) {
+      if (isConnectionFailure(error)) maybeStored.current = true;
       if (!alive.current) return;
       submitting.current = false;
       setSubmitting(false);

@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
-import { MockTestExam } from '../../models/response_mock_test_exams';
+import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
 import { MyBookmark } from '../../models/response_bookmarks';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
@@ -274,6 +274,48 @@ describe('submission', () => {
     const [first, second] = submitCalls();
     expect(second).toEqual(first);
     expect(stackViews()).toEqual(['first', ScreenTestResult]);
+  });
+
+  test.each([
+    ['holds it: it is opened as the result, nothing is sent again', [{ id: 77, mock_test_id: 42, started_at: '2024-03-05 09:00:00' }], 1],
+    ['holds another start of the test: the attempt is sent again', [{ id: 76, mock_test_id: 42, started_at: '2024-03-05 08:00:00' }], 2],
+    ['holds the same start of another test: the attempt is sent again', [{ id: 75, mock_test_id: 41, started_at: '2024-03-05 09:00:00' }], 2],
+    ['is empty: the attempt is sent again', [], 2],
+  ])('after a submission whose reply was lost, the retry first looks at the latest attempts; when the list %s', async (_case, latest, sends) => {
+    const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve').mockResolvedValue(ResponseMockTestExams.fromJson({ data: latest }));
+    submit.mockRejectedValueOnce(new ApiException('Please enable internet connection', { cause: new TypeError('Failed to fetch') }));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    await flush();
+    expect(retrieve).not.toHaveBeenCalled();
+    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 78, mock_test_id: 42 }));
+    press('result-error-retry');
+    await flush();
+    expect(retrieve).toHaveBeenCalledWith(1);
+    expect(submit).toHaveBeenCalledTimes(sends);
+    expect(stackViews()).toEqual(['first', ScreenTestResult]);
+    expect(builtProps<{ mockTestExam: MockTestExam }>(1)?.mockTestExam.id).toBe(sends === 1 ? 77 : 78);
+  });
+
+  test('a refused submission (a reply came) is sent again without looking', async () => {
+    const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve');
+    submit.mockRejectedValueOnce(new ApiException('Service Unavailable', { status: 503 }));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    await flush();
+    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 79 }));
+    press('result-error-retry');
+    await flush();
+    expect(retrieve).not.toHaveBeenCalled();
+    expect(submit).toHaveBeenCalledTimes(2);
   });
 
   test('after a failure the candidate may go on and finish again later', async () => {

@@ -1,4 +1,5 @@
 import type { Question } from '../../models/questions';
+import type { MockTestExam } from '../../models/response_mock_test_exams';
 import type { MockTest } from '../../models/response_mock_tests';
 import { AppColors } from '../../values/styles';
 
@@ -102,6 +103,20 @@ export function submissionForm({ mockTest, startedAt, completedAt, answers, seco
     );
   });
   return fields;
+}
+
+/**
+ * The attempt that `form` carries, when the backend already holds it: one of its test with
+ * the same start time among the user's latest attempts.
+ */
+export function storedAttemptOf(form: readonly (readonly [string, string])[], latest: readonly (MockTestExam | null)[]): MockTestExam | undefined {
+  const fields = new Map(form);
+  const testID = fields.get('mock_test_id');
+  const startedAt = fields.get('started_at');
+  return latest.find(
+    (exam): exam is MockTestExam =>
+      exam !== null && exam.id !== undefined && String(exam.mockTestID) === testID && exam.startedAt === startedAt,
+  );
 }
 
 /**
