@@ -19,10 +19,14 @@ export interface ScreenTestOverviewProps {
   mockTest?: MockTest;
 }
 
-/** Whether the live test's start lies behind us, judged now. */
+/** Whether the live test's start lies behind us, judged now; a start that cannot be read never comes. */
 function liveTimeHasCome(mockTest: MockTest, now = Date.now()): boolean {
-  return mockTest.getExamLiveTime().getTime() < now;
+  const liveTime = mockTest.readableLiveTime();
+  return liveTime !== undefined && liveTime.getTime() < now;
 }
+
+/** Nothing happens at the end of a countdown to a start that could not be read. */
+const noStart = () => undefined;
 
 /** The page's rewarded advertisement, with a listener that can be replaced as the page redraws. */
 class AdOffer {
@@ -120,6 +124,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   const live = isLiveTest(mockTest.isLive);
   const liveMs = live ? mockTest.getExamLiveTime().getTime() : 0;
+  const liveTimeReadable = live && mockTest.readableLiveTime() !== undefined;
   const showCountdown = live && !liveTimeHasCome(mockTest);
 
   /** The live test's start has come: the button takes the countdown's place. */
@@ -151,6 +156,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   const start = () => {
     if (starting.current || isLoading || (mockTest.questions?.length ?? 0) === 0) return;
+    if (live && !liveTimeHasCome(mockTest)) return;
     starting.current = true;
     GlobalState.currentMockTestExam = mockTest;
     if (live) AppNavigator.replaceView('questions', {});
@@ -175,7 +181,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
             <View style={styles.countdown} testID="live-countdown">
               <FontAwesome5 name="clock" size={16} color={AppColors.black} style={styles.clock} />
               <Text style={styles.countdownText}>Start in </Text>
-              <CountdownTimer endTime={liveMs} onEnd={countdownEnd} textStyle={styles.countdownText} />
+              <CountdownTimer endTime={liveMs} onEnd={liveTimeReadable ? countdownEnd : noStart} textStyle={styles.countdownText} />
             </View>
           ) : (
             <ButtonPrimary

@@ -203,9 +203,22 @@ describe('a live test', () => {
     expect(screen.getByTestId('start-test')).toBeTruthy();
   });
 
-  test('a live time that cannot be read does not leave the page without a button', async () => {
-    await openOverview(sampleTest(3, { is_live: 1, live_time: 'soon' }));
-    act(() => jest.advanceTimersByTime(5));
+  test('a live time that cannot be read counts as not started: no START, and the test keeps its live time', async () => {
+    const test = sampleTest(3, { is_live: 1, live_time: 'soon' });
+    await openOverview(test);
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    expect(screen.queryByTestId('start-test')).toBeNull();
+    expect(screen.getByTestId('countdown-timer')).toHaveTextContent(/^(00:00:00|The current time has expired)$/);
+    expect(test.liveTime).toBe('soon');
+    expect(GlobalState.currentMockTestExam).toBeUndefined();
+  });
+
+  test('a live test whose start is this very moment shows the countdown, then the button', async () => {
+    await openOverview(sampleTest(3, { is_live: 1, live_time: liveTime(0) }));
+    expect(screen.getByTestId('live-countdown')).toBeTruthy();
+    expect(screen.queryByTestId('start-test')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
     await flush();
     expect(screen.getByTestId('start-test')).toBeTruthy();
   });
