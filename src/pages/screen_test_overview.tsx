@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ApiRepository } from '../data/repository_api';
 import { isLiveTest, MockTest } from '../models/response_mock_tests';
 import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
+import { debugRecord, log } from '../logger';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation } from '../values/navigation';
 import { Settings } from '../values/settings';
@@ -61,21 +62,27 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   const starting = useRef(false);
   // The question screen has been pushed over this page and not left yet.
   const questionsOnTop = useRef(false);
+  // The shown advertisement has granted its reward; the test opens once it has closed.
+  const rewarded = useRef(false);
 
   const [offer] = useState(() => new AdOffer());
   const rewardedAd = offer.ad;
 
   useLayoutEffect(() => {
     offer.listen((event) => {
-      console.log(`QJ event => ${event}`);
+      log(`QJ event => ${event}`);
       if (event === 'rewarded') {
-        console.log('QJ event => FINISHED');
-        if (questionsOnTop.current || !alive.current) return;
-        questionsOnTop.current = true;
-        AppNavigator.pushView('questions', {});
+        log('QJ event => FINISHED');
+        rewarded.current = true;
       } else if (event === 'closed') {
+        // The test's time starts only when the candidate can see the test.
+        const earned = rewarded.current;
+        rewarded.current = false;
         starting.current = false;
         rewardedAd.load();
+        if (!earned || questionsOnTop.current || !alive.current) return;
+        questionsOnTop.current = true;
+        AppNavigator.pushView('questions', {});
       }
     });
   });
@@ -119,7 +126,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   useEffect(() => {
     // The test holds the correct answers, so it is written out in development builds only.
-    if (__DEV__) console.log(JSON.stringify(mockTest.toJson()));
+    debugRecord(mockTest);
   }, [mockTest]);
 
   const live = isLiveTest(mockTest.isLive);
@@ -134,7 +141,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   }, []);
 
   const startExamWithAds = async () => {
-    console.log('QJ startExamWithAds');
+    log('QJ startExamWithAds');
     let loaded = false;
     try {
       loaded = await rewardedAd.isLoaded();

@@ -88,7 +88,7 @@ describe('the reload', () => {
 });
 
 describe('an ordinary start', () => {
-  test('with an advertisement loaded it is shown; its reward opens the test over the overview, once', async () => {
+  test('with an advertisement loaded it is shown; once it closes after its reward the test opens over the overview', async () => {
     useFill('load');
     const test = sampleTest(3);
     await openOverview(test);
@@ -100,10 +100,15 @@ describe('an ordinary start', () => {
     expect(GlobalState.currentMockTestExam).toBe(test);
     act(() => rewardedAdDriver.earnReward());
     await flush();
-    expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
+    // The test's time must not run while the advertisement is still on screen.
+    expect(stackViews()).toEqual(['first', ScreenTestOverview]);
+    act(() => jest.advanceTimersByTime(30_000));
     act(() => rewardedAdDriver.close());
     await flush();
     expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 00 : 00');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 09 : 59');
     // The closed advertisement is replaced by a new one for a later start.
     expect(rewardedAdDriver.loads()).toBe(2);
   });
@@ -121,8 +126,10 @@ describe('an ordinary start', () => {
     fireEvent.press(screen.getByTestId('start-test'));
     await flush();
     act(() => rewardedAdDriver.earnReward());
+    act(() => rewardedAdDriver.close());
     await flush();
     act(() => heard[0]('rewarded', { type: 'reward', amount: 1 }));
+    act(() => heard[0]('closed', {}));
     await flush();
     expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
   });
