@@ -10,6 +10,7 @@ import { pushMessaging } from './platform/push_messaging';
 import { backgroundDownloader } from './platform/background_downloader';
 import { appFonts } from './platform/fonts';
 import { ApiRepository } from './data/repository_api';
+import { messageOf } from './values/failure_message';
 import { GlobalState } from './values/helpers';
 import { Settings } from './values/settings';
 import { restartSignedOut } from './values/sign_out';
@@ -74,7 +75,9 @@ export function MyApp() {
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
     GlobalState.context = rootNavigation;
-    void initFirstTime().then(getFirebaseToken);
+    // Neither waits for the other; a failure of one leaves the other working.
+    void initFirstTime().catch((error: unknown) => log(`QJ background downloader not started: ${messageOf(error)}`));
+    void getFirebaseToken();
   }, []);
 
   return (

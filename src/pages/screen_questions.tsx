@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { ApiRepository } from '../data/repository_api';
+import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import { textForm } from '../models/json_reader';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
@@ -24,6 +24,7 @@ import {
   attemptCounts,
   questionKey,
   questionsOf,
+  storedAttemptOf,
   submissionForm,
   type AnswerMap,
   type ReviewMap,
@@ -73,7 +74,7 @@ export function ScreenQuestions() {
   const navigation = useNavigation();
   const [mockTest] = useState<MockTest | undefined>(() => GlobalState.currentMockTestExam);
   const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
-  const [ledger] = useState(() => new AttemptLedger(questions));
+  const [ledger] = useState(() => new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000));
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
@@ -100,6 +101,8 @@ export function ScreenQuestions() {
   const submitting = useRef(false);
   const timeOver = useRef(false);
   const isMounted = useIsMounted();
+  // A submission got no reply: the backend may hold the attempt already.
+  const maybeStored = useRef(false);
   // Set once the screen may go without asking.
   const leaving = useRef(false);
   // Closes the dialog this screen has open, if any.
@@ -227,10 +230,14 @@ export function ScreenQuestions() {
     setSubmitting(true);
     debugRecord(form);
     try {
-      const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
+      // Look before sending again, so that one attempt is never stored twice.
+      const stored = maybeStored.current ? storedAttemptOf(form, (await ApiRepository.mockTestExamRetrieve(1)).data ?? []) : undefined;
+      const mockTestExam = stored ?? (await ApiRepository.mockTestExamSubmit(form));
+      maybeStored.current = false;
       if (!isMounted()) return;
       openTestResult(mockTestExam);
     } catch (error) {
+      if (isConnectionFailure(error)) maybeStored.current = true;
       if (!isMounted()) return;
       submitting.current = false;
       setSubmitting(false);
