@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLiveTest, type MockTest } from '../../models/response_mock_tests';
 import { log } from '../../logger';
 import { AppNavigator } from '../../values/navigation';
