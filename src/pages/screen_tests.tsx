@@ -11,6 +11,7 @@ import { AppBarMain, NetworkError } from '../values/views';
 import { PaginatedNotesPdf } from './components/paginated_notes_pdf';
 import { PaginatedSpecialTests } from './components/paginated_special_tests';
 import { TabbedLists } from './components/tabbed_lists';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenTestsProps {
   mockTestCategory?: MockTestCategory;
@@ -83,8 +84,8 @@ export function ScreenTests(props: ScreenTestsProps) {
         labels={tags.map((entry) => capitalize(entry.title ?? ''))}
         renderTab={renderTab}
         onTabChange={(index) => {
-          console.log(index);
-          if (__DEV__) console.log(JSON.stringify(tags[index].toJson()));
+          log(index);
+          debugRecord(tags[index]);
         }}
       />
     </View>
