@@ -192,6 +192,18 @@ describe('notifications', () => {
     expect(screen.queryByTestId('notification-picture-5') !== null).toBe(shown);
   });
 
+  test.each([
+    [300, { width: 300, height: 100 }],
+    [1000, { width: 600, height: 200 }],
+  ])('in a card %i wide a 600 by 200 picture is drawn %j', async (cardWidth, drawn) => {
+    jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(page([{ id: 5, title: 'Pic', image_url: 'https://x.example/a.png' }]));
+    jest.spyOn(ApiRepository, 'me').mockResolvedValue(new ResponseProfile());
+    render(<ScreenNotifications />);
+    await flush();
+    fireEvent(screen.getByTestId('notification-picture-5'), 'layout', { nativeEvent: { layout: { width: cardWidth, height: 0 } } });
+    expect(screen.getByTestId('notification-picture-5-image')).toHaveStyle(drawn);
+  });
+
   test('"View Details" is there for an empty link and does nothing; without a link there is no button', async () => {
     jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(
       page([

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { measureImage } from '../../values/views/image_size';
 import { fitImage } from '../../values/views/html_view';
 
 /** A picture from the network, scaled down to the width at hand when it is wider, never up. */
@@ -7,20 +8,15 @@ export function FittedPicture({ uri, testID }: { uri: string; testID?: string })
   const [measured, setMeasured] = useState<{ uri: string; width: number; height: number } | undefined>(undefined);
   const [available, setAvailable] = useState<number | undefined>(undefined);
 
-  useEffect(() => {
-    let alive = true;
-    // The callback form: the browser's Image offers no promise.
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (alive && width > 0 && height > 0) setMeasured({ uri, width, height });
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
+  useEffect(
+    () =>
+      measureImage(
+        uri,
+        (size) => setMeasured({ uri, ...size }),
+        () => undefined,
+      ),
+    [uri],
+  );
 
   const natural = measured?.uri === uri ? measured : undefined;
   const size = natural !== undefined && available !== undefined ? fitImage(natural, available, {}) : undefined;
