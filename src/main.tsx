@@ -73,7 +73,6 @@ export function MyApp() {
     log('myApp Initialized =====');
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
-    GlobalState.context = rootNavigation;
     void initFirstTime().then(getFirebaseToken);
   }, []);
 

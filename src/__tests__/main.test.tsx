@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../main';
 import { crashReporting, crashReportingDriver } from '../platform/crash_reporting';
+import { GlobalState } from '../values/helpers';
 import { AppNavigator, registerNamedRoutes, rootNavigation } from '../values/navigation';
 
 function Boom(): never {
@@ -29,6 +30,13 @@ describe('the app shell', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('screen-splash')).toBeTruthy();
     expect(stackNames()).toEqual(['/']);
+  });
+
+  test('a mounted screen makes the root navigator the app\'s context', async () => {
+    GlobalState.context = undefined;
+    render(<MyApp />);
+    await screen.findByTestId('screen-splash');
+    expect(GlobalState.context).toBe(rootNavigation);
   });
 
   test('an unknown route name says so and leaves the page stack as it is', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, AppLogo, ButtonPrimary, showPlatformToast } from '../values/views';
 import { messageOf } from '../values/failure_message';
@@ -103,7 +103,6 @@ export function ScreenSplash() {
   const side = width / 2;
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     let current = true;
     const timer = setTimeout(() => {
       void checkAuthStatus(() => current);
