@@ -74,7 +74,6 @@ export function MyApp() {
     log('myApp Initialized =====');
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
-    GlobalState.context = rootNavigation;
     // Neither waits for the other; a failure of one leaves the other working.
     void initFirstTime().catch((error: unknown) => log(`QJ background downloader not started: ${messageOf(error)}`));
     void getFirebaseToken();

@@ -8,7 +8,7 @@ import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import {
   AppBarMain,
@@ -121,7 +121,6 @@ export function ScreenQuestions() {
   };
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     if (mockTest === undefined) {
       leave();
     } else {
