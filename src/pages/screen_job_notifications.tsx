@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { JobNotification } from '../models/response_job_notifications';
 import { log } from '../logger';
-import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
@@ -78,7 +76,6 @@ export function ScreenJobNotifications() {
   });
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 

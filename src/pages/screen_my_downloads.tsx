@@ -7,8 +7,6 @@ import type { DataNotePdf } from '../models/response_pdf_notes';
 import { log } from '../logger';
 import { files } from '../platform/files';
 import { messageOf } from '../values/failure_message';
-import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, AppDialog, showPlatformToast } from '../values/views';
@@ -122,7 +120,6 @@ export function ScreenMyDownloads() {
   const [removingDownloadID, setRemovingDownloadID] = useState<number | undefined>(undefined);
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 

@@ -4,7 +4,6 @@ import { ApiRepository } from '../data/repository_api';
 import type { MockTestNotification } from '../models/response_notifications';
 import { debugRecord } from '../logger';
 import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary } from '../values/views';
 import { EndlessList, useEndlessList } from './components/endless_list';
@@ -75,7 +74,6 @@ export function ScreenNotifications() {
   });
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 

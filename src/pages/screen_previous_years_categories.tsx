@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { EndlessList, useEndlessList } from './components/endless_list';
@@ -35,7 +34,6 @@ export function ScreenPreviousYearsCats() {
   });
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { MockTest } from '../models/response_mock_tests';
-import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { EndlessList, useEndlessList } from './components/endless_list';
@@ -28,7 +26,6 @@ export function ScreenPreviousYearsTests({ mockTestCategory }: ScreenPreviousYea
   const [randomPos] = useState(() => ApiRepository.randInt(2, 4));
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 
