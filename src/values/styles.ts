@@ -39,6 +39,16 @@ export const AppColors = {
   purple: '#9C27B0',
   black: '#000000',
   white: '#FFFFFF',
+  /** Links inside HTML. */
+  link: '#0000FF',
+  /** Row of a practice option chosen rightly. */
+  rightChoice: '#E8F5E9',
+  /** Row of a practice option chosen wrongly. */
+  wrongChoice: '#F5E8E9',
+  /** The reason given with a reported question. */
+  issueComment: '#EF5350',
+  /** The veil of the modal busy overlay. */
+  busyVeil: 'rgba(158, 158, 158, 0.3)',
 } as const;
 
 export const AppFonts = {
