@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { QuestionIssue } from '../models/response_issues';
 import { failureMessage } from '../values/failure_message';
@@ -44,12 +44,11 @@ export function ScreenIssuesAll() {
   else if (items.length === 0 && !isLoading) body = <NetworkError message={NO_ISSUES_TEXT} />;
   else if (items.length > 0) {
     body = (
-      <FlatList
-        data={items}
-        keyExtractor={(_issue, index) => String(index)}
-        renderItem={({ item }) => <ItemQuestionIssue issue={item} />}
-        testID="issues-list"
-      />
+      <ScrollView contentContainerStyle={styles.list} testID="issues-list">
+        {items.map((issue, index) => (
+          <ItemQuestionIssue key={index} issue={issue} />
+        ))}
+      </ScrollView>
     );
   }
 
@@ -67,4 +66,5 @@ export function ScreenIssuesAll() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.listBackground },
   fill: { flex: 1 },
+  list: { paddingVertical: 4 },
 });
