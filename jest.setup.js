@@ -12,3 +12,9 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
   };
 });
+// The embedded browser is native only; in tests it is a plain view that keeps its address.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: ({ source }) => createElement(View, { testID: 'native-web-view', accessibilityLabel: source?.uri }) };
+});
