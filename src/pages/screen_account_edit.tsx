@@ -1,24 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { ApiRepository } from "../data/repository_api";
-import { log } from "../logger";
-import { DatePickerDialog } from "../platform/date_picker";
-import { failureMessage } from "../values/failure_message";
-import { GlobalState } from "../values/helpers";
-import { rootNavigation } from "../values/navigation";
-import { AppColors, AppStyles } from "../values/styles";
-import { useIsMounted } from "../values/use_is_mounted";
-import {
-  AppBarMain,
-  AppTextField,
-  BusyOverlay,
-  ButtonPrimary,
-  toast,
-} from "../values/views";
-import { dateOfBirthRange, dateOfBirthText } from "./components/date_of_birth";
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { ApiRepository } from '../data/repository_api';
+import { log } from '../logger';
+import { DatePickerDialog } from '../platform/date_picker';
+import { failureMessage } from '../values/failure_message';
+import { GlobalState } from '../values/helpers';
+import { rootNavigation } from '../values/navigation';
+import { AppColors, AppStyles } from '../values/styles';
+import { useIsMounted } from '../values/use_is_mounted';
+import { AppBarMain, AppTextField, BusyOverlay, ButtonPrimary, toast } from '../values/views';
+import { dateOfBirthRange, dateOfBirthText } from './components/date_of_birth';
 
-export const GENDERS = ["Male", "Female", "Other", "Not Specified"] as const;
+export const GENDERS = ['Male', 'Female', 'Other', 'Not Specified'] as const;
 
 export interface PersonalDetails {
   name: string;
@@ -27,14 +21,10 @@ export interface PersonalDetails {
 }
 
 /** The first check the entries fail, or nothing; only a field without any character counts as empty. */
-export function personalDetailsProblem({
-  name,
-  livingCity,
-  dateOfBirth,
-}: PersonalDetails): string | undefined {
-  if (name === "") return "Please enter your name";
-  if (livingCity === "") return "Please enter your living city name";
-  if (dateOfBirth === "") return "Please enter your date of birth";
+export function personalDetailsProblem({ name, livingCity, dateOfBirth }: PersonalDetails): string | undefined {
+  if (name === '') return 'Please enter your name';
+  if (livingCity === '') return 'Please enter your living city name';
+  if (dateOfBirth === '') return 'Please enter your date of birth';
   return undefined;
 }
 
@@ -42,17 +32,13 @@ export function personalDetailsProblem({
 export function ScreenAccountEdit() {
   // A date or gender the backend sent in another form is kept as it is until the user picks a new one.
   const [initial] = useState(() => GlobalState.responseProfile);
-  const [name, setName] = useState(initial.name ?? "");
-  const [livingCity, setLivingCity] = useState(initial.livingCity ?? "");
-  const [selectedGender, setSelectedGender] = useState(
-    initial.gender ?? "Male",
-  );
-  const [dateOfBirth, setDateOfBirth] = useState(initial.dateOfBirth ?? "");
+  const [name, setName] = useState(initial.name ?? '');
+  const [livingCity, setLivingCity] = useState(initial.livingCity ?? '');
+  const [selectedGender, setSelectedGender] = useState(initial.gender ?? 'Male');
+  const [dateOfBirth, setDateOfBirth] = useState(initial.dateOfBirth ?? '');
   const [isLoading, setIsLoading] = useState(false);
   const [genderOpen, setGenderOpen] = useState(false);
-  const [picker, setPicker] = useState<
-    ReturnType<typeof dateOfBirthRange> | undefined
-  >(undefined);
+  const [picker, setPicker] = useState<ReturnType<typeof dateOfBirthRange> | undefined>(undefined);
   const saving = useRef(false);
   const isMounted = useIsMounted();
 
@@ -70,15 +56,10 @@ export function ScreenAccountEdit() {
     saving.current = true;
     setIsLoading(true);
     try {
-      const profile = await ApiRepository.profileUpdate(
-        dateOfBirth,
-        selectedGender,
-        livingCity,
-        name,
-      );
+      const profile = await ApiRepository.profileUpdate(dateOfBirth, selectedGender, livingCity, name);
       GlobalState.responseProfile = profile;
       GlobalState.notify();
-      toast(true, "Profile Updated");
+      toast(true, 'Profile Updated');
     } catch (error) {
       toast(false, failureMessage(error));
     } finally {
@@ -96,17 +77,9 @@ export function ScreenAccountEdit() {
     <View style={styles.screen} testID="screen-account-edit">
       <AppBarMain title="My Personal Details" />
       <View style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Labelled label="Full Name">
-            <AppTextField
-              value={name}
-              onChangeText={setName}
-              hasShadow
-              testID="account-name"
-            />
+            <AppTextField value={name} onChangeText={setName} hasShadow testID="account-name" />
           </Labelled>
           <Labelled label="Gender">
             <Pressable
@@ -115,20 +88,10 @@ export function ScreenAccountEdit() {
               style={[styles.box, styles.dropDown]}
               testID="account-gender"
             >
-              <Text
-                style={[valueText, styles.fill]}
-                testID="account-gender-value"
-              >
-                {GENDERS.some((g) => g === selectedGender)
-                  ? selectedGender
-                  : ""}
+              <Text style={[valueText, styles.fill]} testID="account-gender-value">
+                {GENDERS.some((g) => g === selectedGender) ? selectedGender : ''}
               </Text>
-              <FontAwesome5
-                name={genderOpen ? "caret-up" : "caret-down"}
-                size={16}
-                color={AppColors.grey}
-                solid
-              />
+              <FontAwesome5 name={genderOpen ? 'caret-up' : 'caret-down'} size={16} color={AppColors.grey} solid />
             </Pressable>
             {genderOpen && (
               <View style={styles.choices}>
@@ -164,30 +127,16 @@ export function ScreenAccountEdit() {
             </Pressable>
           </Labelled>
           <Labelled label="Living City">
-            <AppTextField
-              value={livingCity}
-              onChangeText={setLivingCity}
-              hasShadow
-              testID="account-city"
-            />
+            <AppTextField value={livingCity} onChangeText={setLivingCity} hasShadow testID="account-city" />
           </Labelled>
           <View style={styles.button}>
-            <ButtonPrimary
-              text="Update Profile"
-              isColored
-              onPressed={() => void saveProfileData()}
-              testID="account-save"
-            />
+            <ButtonPrimary text="Update Profile" isColored onPressed={() => void saveProfileData()} testID="account-save" />
           </View>
         </ScrollView>
         <BusyOverlay visible={isLoading} />
       </View>
       {picker !== undefined && (
-        <DatePickerDialog
-          {...picker}
-          onDone={onPicked}
-          onError={(error) => log(`ERROR: ${String(error)}`)}
-        />
+        <DatePickerDialog {...picker} onDone={onPicked} onError={(error) => log(`ERROR: ${String(error)}`)} />
       )}
     </View>
   );
@@ -225,9 +174,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     minHeight: 48,
-    justifyContent: "center",
+    justifyContent: 'center',
   },
-  dropDown: { flexDirection: "row", alignItems: "center" },
+  dropDown: { flexDirection: 'row', alignItems: 'center' },
   choices: { backgroundColor: AppColors.white, borderRadius: 8, marginTop: 4 },
   choice: { paddingHorizontal: 12, paddingVertical: 12 },
   button: { marginTop: 8 },

@@ -1,27 +1,27 @@
-import { useEffect } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { GlobalState } from "../values/helpers";
-import { AppNavigator, rootNavigation } from "../values/navigation";
-import { AppColors, AppStyles } from "../values/styles";
-import { AppBarMain } from "../values/views";
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { GlobalState } from '../values/helpers';
+import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppColors, AppStyles } from '../values/styles';
+import { AppBarMain } from '../values/views';
 
 export const NAV_LINKS: readonly (readonly [string, string])[] = [
-  ["Social Login / Registration", "/login"],
-  ["Select Exam Category", "/selectExam"],
-  ["Home & Drawer", "/home"],
-  ["All Tests", "/tests"],
-  ["Start Test", "/testOverview"],
-  ["Test Questions", "/questions"],
-  ["My Past Tests", "/pastTests"],
-  ["Test Result", "/testResults"],
-  ["Test Question Solution", "/questionsSolutions"],
-  ["My Profile", "/profile"],
-  ["Edit Profile", "/accountEdit"],
-  ["My Employements", "/employementAll"],
-  ["Add New Employements", "/employementAdd"],
-  ["All Educations", "/educationAll"],
-  ["Add New Educations", "/educationAdd"],
+  ['Social Login / Registration', '/login'],
+  ['Select Exam Category', '/selectExam'],
+  ['Home & Drawer', '/home'],
+  ['All Tests', '/tests'],
+  ['Start Test', '/testOverview'],
+  ['Test Questions', '/questions'],
+  ['My Past Tests', '/pastTests'],
+  ['Test Result', '/testResults'],
+  ['Test Question Solution', '/questionsSolutions'],
+  ['My Profile', '/profile'],
+  ['Edit Profile', '/accountEdit'],
+  ['My Employements', '/employementAll'],
+  ['Add New Employements', '/employementAdd'],
+  ['All Educations', '/educationAll'],
+  ['Add New Educations', '/educationAdd'],
 ];
 
 /** An index of the named pages, each row opening its page on top of the index. */
@@ -44,12 +44,7 @@ export function ScreenNavLinks() {
               testID={`nav-link-${route}`}
             >
               <Text style={[labelText, styles.label]}>{label}</Text>
-              <FontAwesome5
-                name="chevron-right"
-                size={14}
-                color={AppColors.black}
-                solid
-              />
+              <FontAwesome5 name="chevron-right" size={14} color={AppColors.black} solid />
             </Pressable>
           </View>
         ))}
@@ -67,8 +62,8 @@ const labelText = AppStyles.textStyleHeading({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   row: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 16,
   },

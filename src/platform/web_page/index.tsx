@@ -21,6 +21,8 @@ export function WebPageView({ url, testID }: WebPageViewProps) {
         src: address,
         title: address,
         referrerPolicy: 'no-referrer',
+        // Its scripts run in its own origin; it may not navigate the app's page away.
+        sandbox: 'allow-scripts allow-same-origin allow-popups',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>
