@@ -10,6 +10,7 @@ import {
   truthField,
   wholeField,
 } from './json_reader';
+import { log } from '../logger';
 import { PagedEnvelope, readEnvelope } from './paged_envelope';
 import { Question } from './questions';
 import { MyBookmark } from './response_bookmarks';
@@ -179,13 +180,18 @@ export class MockTest {
 
   /** Start of a live test; the present moment when the live time is missing or unreadable. */
   getExamLiveTime(): Date {
+    return this.readableLiveTime() ?? new Date();
+  }
+
+  /** Start of a live test, or undefined when the live time is missing or unreadable. */
+  readableLiveTime(): Date | undefined {
     try {
       if (this.liveTime === undefined) throw new Error('No live time');
       return parseDateTime(textForm(this.liveTime));
     } catch (error) {
-      console.log('getExamLiveTime');
-      console.log(String(error));
-      return new Date();
+      log('getExamLiveTime');
+      log(String(error));
+      return undefined;
     }
   }
 }

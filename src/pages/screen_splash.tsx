@@ -7,6 +7,7 @@ import { AppNavigator, rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, AppLogo, ButtonPrimary, showPlatformToast } from '../values/views';
 import { messageOf } from '../values/failure_message';
+import { hideValue, log } from '../logger';
 
 const DECISION_DELAY_MS = 1000;
 
@@ -65,11 +66,12 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
   }
   try {
     GlobalState.loginToken = (await userRepository.getToken()) ?? '';
+    hideValue(GlobalState.loginToken);
     GlobalState.responseProfile = await ApiRepository.me();
     GlobalState.notify();
   } catch (error) {
     const text = messageOf(error);
-    console.log(`ERROR /me => ${text}`);
+    log(`ERROR /me => ${text}`);
     if (!isCurrent()) return;
     if (text.includes('internet')) {
       showNoInternetAlert();
@@ -88,7 +90,7 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
   try {
     GlobalState.selectedExamTypes = await userRepository.getUserExamTypes();
   } catch (error) {
-    console.log(`ERROR stored exam types => ${messageOf(error)}`);
+    log(`ERROR stored exam types => ${messageOf(error)}`);
     GlobalState.selectedExamTypes = [];
   }
   void ApiRepository.fetchInitialResources(() => {

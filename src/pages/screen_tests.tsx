@@ -10,6 +10,7 @@ import { AppBarMain, NetworkError } from '../values/views';
 import { NotesTab } from './components/notes_tab';
 import { PaginatedSpecialTests } from './components/paginated_special_tests';
 import { TabbedLists } from './components/tabbed_lists';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenTestsProps {
   mockTestCategory?: MockTestCategory;
@@ -82,8 +83,8 @@ export function ScreenTests(props: ScreenTestsProps) {
         labels={tags.map((entry) => capitalize(entry.title ?? ''))}
         renderTab={renderTab}
         onTabChange={(index) => {
-          console.log(index);
-          if (__DEV__) console.log(JSON.stringify(tags[index].toJson()));
+          log(index);
+          debugRecord(tags[index]);
         }}
       />
     </View>

@@ -4,6 +4,7 @@ import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { MockTest } from '../models/response_mock_tests';
 import { ResponseProfile } from '../models/response_profile';
 import type { Subject } from '../models/response_subjects';
+import { log } from '../logger';
 
 type Listener = () => void;
 
@@ -108,7 +109,7 @@ function ceilDivide(dividend: number, divisor: number): number {
 export function calculatePercentage(value: number | null | undefined, total: number | null | undefined): number {
   if (typeof value !== 'number' || typeof total !== 'number') return 0;
   const percentage = (value / total) * 100;
-  console.log(percentage);
+  log(percentage);
   if (!Number.isFinite(percentage)) return 0;
   // Whole-number arithmetic: in floating point 7 / 100 * 100 is 7.000000000000001, which would round up to 8.
   if (Number.isSafeInteger(value * 100) && Number.isSafeInteger(total)) return ceilDivide(value * 100, total);

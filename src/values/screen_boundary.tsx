@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { crashReporting } from '../platform/crash_reporting';
+import { AppColors } from './styles';
 
 interface Props {
   name: string;
@@ -49,7 +50,7 @@ export function withScreenBoundary(name: string, Screen: ComponentType): Compone
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#000', marginBottom: 16, textAlign: 'center' },
-  retry: { fontSize: 14, color: '#3D90D2' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.white },
+  text: { fontSize: 16, color: AppColors.black, marginBottom: 16, textAlign: 'center' },
+  retry: { fontSize: 14, color: AppColors.primary },
 });
