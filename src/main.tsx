@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -32,6 +32,7 @@ import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
 import { AppColors } from './values/styles';
+import { browserBackClosesLayersFirst, START_STATE, webLinking } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -39,6 +40,10 @@ registerNamedRoutes(namedRouteTable);
 registerViews(viewTable);
 
 onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
+
+// In a browser every page has its address and the back button is the phone's back.
+const linking = Platform.OS === 'web' ? webLinking(namedRouteTable.map(([name]) => name)) : undefined;
+const screenListeners = linking === undefined ? undefined : { beforeRemove: browserBackClosesLayersFirst };
 
 function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
   const key = route.params?.viewKey;
@@ -74,7 +79,6 @@ export function MyApp() {
     log('myApp Initialized =====');
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
-    GlobalState.context = rootNavigation;
     // Neither waits for the other; a failure of one leaves the other working.
     void initFirstTime().catch((error: unknown) => log(`QJ background downloader not started: ${messageOf(error)}`));
     void getFirebaseToken();
@@ -82,8 +86,14 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={rootNavigation} theme={theme} documentTitle={{ formatter: () => 'Quizora' }}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={theme}
+        documentTitle={{ formatter: () => 'Quizora' }}
+        linking={linking}
+        initialState={linking === undefined ? undefined : START_STATE}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
           {screens.map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />
           ))}

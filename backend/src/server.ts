@@ -77,6 +77,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     '/api/*',
     cors({ origin: '*', allowHeaders: ['authorization', 'Accept', 'X-Requested-With', 'Content-Type'], exposeHeaders: ['Content-Disposition'] }),
   );
+  // No API reply (a sign-in's least of all) may land in the browser's cache.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   app.use('/storage/*', cors({ origin: '*' }));
   registerStorage(app, store);
   app.use(

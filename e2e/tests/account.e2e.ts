@@ -173,6 +173,21 @@ test('a published story is shown read-only after a reload', async () => {
   assert.equal(state.accounts[ACCOUNT].story?.story, story);
 });
 
+test('"Terms & Conditions" shows the web page in a frame under its own title, and back returns to the profile', async () => {
+  app = await openHome(ACCOUNT);
+  const { page } = app;
+  await page.route('https://quizora.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Terms of use</h1><p>Be kind.</p>' }),
+  );
+  await pushNamed(page, '/profile');
+  await shownIn(page, 'profile-Terms & Conditions').click();
+  await shownIn(page, 'screen-web-page').getByText('Terms & Conditions').waitFor();
+  await page.frameLocator('[data-testid="web-page"] iframe').getByText('Terms of use').waitFor();
+  await systemBack(page);
+  await shownIn(page, 'screen-profile').waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
 test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s back does not return to the profile', async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;

@@ -19,6 +19,8 @@ import { ResponseJobNotifications } from '../models/response_job_notifications';
 // state; these are the places data reads it.
 import { GlobalState } from '../values/helpers';
 import { POPULAR_EXAMS } from '../values/popular_exams';
+// The build settings read nothing of the app; the default backend address is computed there.
+import { Settings } from '../values/settings';
 import {
   addressText,
   ApiException,
@@ -87,15 +89,6 @@ interface Logged {
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-function defaultBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_BACKEND_URL;
-  if (configured !== undefined && configured !== '') return configured;
-  if (typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin !== 'null') {
-    return window.location.origin;
-  }
-  return 'http://localhost:8080';
-}
-
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -107,7 +100,7 @@ function readRecord<T>(body: string, read: (value: unknown) => T): T {
 /** The backend operations; all static, each yielding its record or failing with a message. */
 export class ApiRepository {
   /** The backend's base address; the API roots sit under it. */
-  static baseUrl: string = withoutTrailingSlash(defaultBaseUrl());
+  static baseUrl: string = withoutTrailingSlash(Settings.backendBaseUrl);
 
   /**
    * Runs after a 401 reply has removed the stored sign-in: the app clears its in-memory

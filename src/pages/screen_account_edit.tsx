@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
@@ -6,7 +6,6 @@ import { log } from '../logger';
 import { DatePickerDialog } from '../platform/date_picker';
 import { failureMessage } from '../values/failure_message';
 import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, AppTextField, BusyOverlay, ButtonPrimary, toast } from '../values/views';
@@ -41,10 +40,6 @@ export function ScreenAccountEdit() {
   const [picker, setPicker] = useState<ReturnType<typeof dateOfBirthRange> | undefined>(undefined);
   const saving = useRef(false);
   const isMounted = useIsMounted();
-
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
 
   const saveProfileData = async () => {
     if (saving.current) return;

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { MyBookmark } from '../models/response_bookmarks';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
@@ -21,7 +20,6 @@ export function ScreenBookmarks() {
   const [randomPos] = useState(() => ApiRepository.randInt(2, 4));
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 

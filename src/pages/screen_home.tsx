@@ -10,7 +10,7 @@ import { share } from '../platform/share';
 import { storeRating } from '../platform/store_rating';
 import { GlobalState } from '../values/helpers';
 import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { signOut } from '../values/sign_out';
 import { AppColors, AppStyles } from '../values/styles';
@@ -175,7 +175,6 @@ export function ScreenHome() {
   const logoutBusy = useRef(false);
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     // The push token is registered when it is known; the next home screen tries again.
     if (GlobalState.firebaseToken !== undefined && GlobalState.firebaseToken !== '') {
       ApiRepository.devicesUpdate().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ALL_TESTS_CATEGORY_ID,
@@ -9,7 +9,6 @@ import {
 } from '../models/response_mock_test_categories';
 import { GlobalState } from '../values/helpers';
 import { popularExamOfSlug } from '../values/popular_exams';
-import { rootNavigation } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { PaginatedMockTestSubjects } from './components/paginated_mock_test_subjects';
@@ -40,10 +39,6 @@ export function categoriesOf(slug: string): MockTestCategory[] {
 export function ScreenHomeTests({ examTypeId, title, slug }: ScreenHomeTestsProps) {
   // The tabs are made once, when the screen starts.
   const [categories] = useState(() => categoriesOf(slug));
-
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
 
   debugRecord(categories.map((category) => category.toJson()));
 

@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { QuestionIssue } from '../models/response_issues';
 import { failureMessage } from '../values/failure_message';
-import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, BusyOverlay, NetworkError } from '../values/views';
@@ -22,7 +20,6 @@ export function ScreenIssuesAll() {
   const isMounted = useIsMounted();
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     ApiRepository.issueList().then(
       (reply) => {
         if (!isMounted()) return;

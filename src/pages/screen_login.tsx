@@ -10,10 +10,9 @@ import { GoogleAccountSheet } from '../platform/google_sign_in/account_sheet';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
-import { AppDialog, ButtonPrimary, showPlatformToast } from '../values/views';
+import { AppDialog, ButtonPrimary, showAccountBlockedAlert, showPlatformToast } from '../values/views';
 import { messageOf } from '../values/failure_message';
 import { OnboardingCarousel } from './components/onboarding_carousel';
-import { showAccountBlockedAlert } from './screen_splash';
 import { hideValue, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 

@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { ResponseSuccessStory } from '../models/response_success_story';
 import { failureMessage } from '../values/failure_message';
-import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, AppTextField, BusyOverlay, ButtonPrimary, toast } from '../values/views';
@@ -24,7 +22,6 @@ export function ScreenMyStory() {
   const isMounted = useIsMounted();
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     ApiRepository.myStoryGet().then(
       (reply) => {
         if (!isMounted()) return;

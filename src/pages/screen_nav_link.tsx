@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain } from '../values/views';
 
@@ -26,10 +24,6 @@ export const NAV_LINKS: readonly (readonly [string, string])[] = [
 
 /** An index of the named pages, each row opening its page on top of the index. */
 export function ScreenNavLinks() {
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
-
   return (
     <View style={styles.screen} testID="screen-nav-links">
       <AppBarMain title="All Pages" autoLeading={false} />

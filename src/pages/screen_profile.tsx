@@ -1,10 +1,9 @@
-import { useContext, useEffect, useRef, type ComponentProps } from 'react';
+import { useContext, useRef, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { messageOf } from '../values/failure_message';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { signOut } from '../values/sign_out';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
@@ -21,10 +20,6 @@ export function ScreenProfile() {
   const { height } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const logoutBusy = useRef(false);
-
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
 
   const logoutUser = async () => {
     if (logoutBusy.current) return;

@@ -7,8 +7,9 @@ import { textForm } from '../models/json_reader';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
+import { pageLeave } from '../platform/page_leave';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import {
   AppBarMain,
@@ -121,7 +122,6 @@ export function ScreenQuestions() {
   };
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     if (mockTest === undefined) {
       leave();
     } else {
@@ -134,10 +134,19 @@ export function ScreenQuestions() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In a browser, closing or reloading the page asks first too.
+  useEffect(() => {
+    if (mockTest === undefined) return;
+    const guard = pageLeave.guard();
+    return () => guard.remove();
+  }, [mockTest]);
+
   // The system back action asks first; replacing the screen (the result) or a restart does not.
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
+      // The back has closed a dialog or sheet of this screen instead.
+      if (event.defaultPrevented) return;
       const kind = event.data.action.type;
       if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
       if (leaving.current) return;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { ApiRepository } from '../data/repository_api';
 import { ExamQuestion, MockTestExam } from '../models/response_mock_test_exams';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/views';
 import { AnswersOverviewSheet } from './components/answers_overview_sheet';
@@ -51,7 +51,6 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
   const currentQuestion: ExamQuestion | undefined = questions[selectedIndex] ?? questions[0];
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     if (mockTestExam !== undefined) debugRecord(mockTestExam);
     if (mockTestExam === undefined) {
       AppNavigator.pop();

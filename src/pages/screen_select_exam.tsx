@@ -5,7 +5,7 @@ import { ApiRepository, type WireValue } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import type { ExamType, ResponseExamTypes } from '../models/response_exam_types';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
 import { log } from '../logger';
@@ -74,7 +74,6 @@ export function ScreenSelectExam() {
   }, [isMounted]);
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     getExamTypes();
   }, [getExamTypes]);
 

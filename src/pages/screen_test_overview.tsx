@@ -7,7 +7,7 @@ import { isLiveTest, MockTest } from '../models/response_mock_tests';
 import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
 import { debugRecord, log } from '../logger';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
@@ -89,7 +89,6 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   });
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     const id = opened?.id;
     ApiRepository.getMockTestItem(id === undefined ? null : String(id)).then(
       (test) => {

@@ -5,8 +5,7 @@ import { ExamSubjectAnalysis, type ExamAttempt, type MockTestExam } from '../mod
 import { MockTest } from '../models/response_mock_tests';
 import { share } from '../platform/share';
 import { viewCapture } from '../platform/view_capture';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain, AppDialog, toast } from '../values/views';
 import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
@@ -83,7 +82,6 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
   );
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     if (mockTestExam === undefined) AppNavigator.pop();
     // The attempt's state changes only when the reply arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -1,10 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { Subject } from '../models/response_subjects';
 import { Tag } from '../models/response_tags';
-import { capitalize, GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
+import { capitalize } from '../values/helpers';
 import { AppColors } from '../values/styles';
 import { AppBarMain, NetworkError } from '../values/views';
 import { NotesTab } from './components/notes_tab';
@@ -60,10 +59,6 @@ export function ScreenTests(props: ScreenTestsProps) {
   // The tabs are made once, when the screen starts.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const tags = useMemo(() => tabsOf(props), []);
-
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
 
   const renderTab = (index: number) => {
     const entry = tags[index];

@@ -16,7 +16,12 @@ let revision = 0;
  * Code that changes a field that a view shows calls `notify()` so followers redraw.
  */
 export class GlobalState {
-  /** The navigator of the most recently started screen; the 401 handling restarts through it. */
+  /**
+   * The navigator the screens run in, set by each screen's boundary when the screen mounts;
+   * undefined until the first screen is up. It lets code outside the screens (a push
+   * message's handler, a future service) tell that a screen is showing; navigation itself
+   * goes through `AppNavigator`, and a 401 restarts through `ApiRepository.onUnauthorized`.
+   */
   static context: unknown = undefined;
   static loginToken = '';
   static responseProfile: ResponseProfile = new ResponseProfile();

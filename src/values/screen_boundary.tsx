@@ -1,6 +1,8 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { crashReporting } from '../platform/crash_reporting';
+import { GlobalState } from './helpers';
+import { rootNavigation } from './navigation';
 import { AppColors } from './styles';
 
 interface Props {
@@ -15,6 +17,10 @@ interface State {
 /** Keeps one screen's rendering error to that screen: it is reported and the app goes on. */
 export class ScreenBoundary extends Component<Props, State> {
   state: State = { failed: false };
+
+  componentDidMount(): void {
+    GlobalState.context = rootNavigation;
+  }
 
   static getDerivedStateFromError(): State {
     return { failed: true };
