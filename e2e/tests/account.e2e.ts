@@ -185,7 +185,11 @@ test('"Terms & Conditions" shows the web page in a frame under its own title, an
   await page.frameLocator('[data-testid="web-page"] iframe').getByText('Terms of use').waitFor();
   await systemBack(page);
   await shownIn(page, 'screen-profile').waitFor();
-  assert.deepEqual(app.errors, []);
+  // The suite's storage seeding also runs inside the frame, where the page's storage is closed to it.
+  assert.deepEqual(
+    app.errors.filter((error) => !error.includes("Failed to read the 'sessionStorage' property")),
+    [],
+  );
 });
 
 test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s back does not return to the profile', async () => {
