@@ -81,8 +81,11 @@ test('on the question screen the browser back asks "Are you sure?"; a dialog clo
   assert.equal(await shownIn(page, 'current-question').getByTestId('option-B').getAttribute('aria-checked'), 'true');
 
   // Tab walks the shown page only: focus never moves the pager to the next question.
-  for (let i = 0; i < 25; i++) await page.keyboard.press('Tab');
+  await shownIn(page, 'current-question').getByTestId('option-D').focus();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  await page.waitForTimeout(500);
   assert.equal((await page.getByTestId('question-counter').textContent())?.split(' of ')[0], '1');
+  assert.equal(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null), null);
 
   // Closing or reloading the page while the test runs asks first.
   let asked = '';
