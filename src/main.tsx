@@ -10,7 +10,6 @@ import { pushMessaging } from './platform/push_messaging';
 import { backgroundDownloader } from './platform/background_downloader';
 import { appFonts } from './platform/fonts';
 import { ApiRepository } from './data/repository_api';
-import { log } from './logger';
 import { messageOf } from './values/failure_message';
 import { GlobalState } from './values/helpers';
 import { Settings } from './values/settings';
@@ -31,6 +30,8 @@ import { DialogHost, ToastHost, showPlatformToast } from './values/views';
 import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
+import { hideValue, log } from './logger';
+import { AppColors } from './values/styles';
 import { browserBackClosesLayersFirst, START_STATE, webLinking } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -58,6 +59,7 @@ async function initFirstTime(): Promise<void> {
 async function getFirebaseToken(): Promise<void> {
   try {
     GlobalState.firebaseToken = await pushMessaging.getToken();
+    hideValue(GlobalState.firebaseToken);
   } catch {
     // Without a token the home screen simply registers no device.
   }
@@ -67,7 +69,7 @@ export function MyApp() {
   const scheme = useColorScheme();
   const theme = useMemo(() => {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, primary: '#2196F3' } };
+    return { ...base, colors: { ...base.colors, primary: AppColors.navigationAccent } };
   }, [scheme]);
   const screens = useMemo(
     () => namedRoutesInOrder().map(([name, screen]): [string, ComponentType] => [name, withScreenBoundary(name, screen)]),
@@ -78,7 +80,6 @@ export function MyApp() {
     log('myApp Initialized =====');
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
-    GlobalState.context = rootNavigation;
     // Neither waits for the other; a failure of one leaves the other working.
     void initFirstTime().catch((error: unknown) => log(`QJ background downloader not started: ${messageOf(error)}`));
     void getFirebaseToken();

@@ -6,6 +6,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { compression } from './compression';
 import { FailureRules } from './control';
 import { registerControl } from './routes/control';
 import { HttpFailure, failureResponse, phpJson, type AppEnv } from './http';
@@ -59,6 +60,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     console.error('Quizora backend: request failed:', error instanceof Error ? error.message : error);
     return failureResponse(c, 500, 'Server Error');
   });
+  app.use('*', compression());
   app.use('*', async (c, next) => {
     c.set('origin', new URL(c.req.url).origin);
     await next();

@@ -34,6 +34,13 @@ describe('the app shell', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
+  test('a mounted screen makes the root navigator the app\'s context', async () => {
+    GlobalState.context = undefined;
+    render(<MyApp />);
+    await screen.findByTestId('screen-splash');
+    expect(GlobalState.context).toBe(rootNavigation);
+  });
+
   test('an unknown route name says so and leaves the page stack as it is', async () => {
     render(<MyApp />);
     await screen.findByTestId('screen-splash');

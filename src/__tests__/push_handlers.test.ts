@@ -5,6 +5,7 @@ import { GlobalState } from '../values/helpers';
 import { ResponseProfile } from '../models/response_profile';
 import { MockTest } from '../models/response_mock_tests';
 import { showPlatformToast } from '../values/views';
+import { setLogSink } from '../logger';
 
 jest.mock('../values/views', () => ({ showPlatformToast: jest.fn() }));
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   GlobalState.refreshHome = false;
   GlobalState.homeMockTestsItems = [new MockTest()];
   GlobalState.homeMockTestsPage = 3;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
 });
 
 afterEach(() => {

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { ApiRepository } from '../data/repository_api';
 import { isLiveTest, MockTest } from '../models/response_mock_tests';
 import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
 import { debugRecord, log } from '../logger';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
@@ -57,7 +58,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   // The reload starts with the page.
   const [isLoading, setLoading] = useState(true);
 
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   // A start is under way (an advertisement is being asked for or shown); further taps wait.
   const starting = useRef(false);
   // The question screen has been pushed over this page and not left yet.
@@ -80,7 +81,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
         rewarded.current = false;
         starting.current = false;
         rewardedAd.load();
-        if (!earned || questionsOnTop.current || !alive.current) return;
+        if (!earned || questionsOnTop.current || !isMounted()) return;
         questionsOnTop.current = true;
         AppNavigator.pushView('questions', {});
       }
@@ -88,17 +89,15 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   });
 
   useEffect(() => {
-    alive.current = true;
-    GlobalState.context = rootNavigation;
     const id = opened?.id;
     ApiRepository.getMockTestItem(id === undefined ? null : String(id)).then(
       (test) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setMockTest(test);
         setLoading(false);
       },
       () => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setLoading(false);
         showPlatformToast('Unable to retrieve the mock test', { long: true, backgroundColor: AppColors.failure });
         if (AppNavigator.canPop()) AppNavigator.pop();
@@ -107,7 +106,6 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
     );
     rewardedAd.load();
     return () => {
-      alive.current = false;
       rewardedAd.dispose();
     };
     // Runs once, for the test the page was opened with.
@@ -148,7 +146,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
     } catch {
       loaded = false;
     }
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (loaded) {
       try {
         // The question screen opens on the reward.
@@ -181,7 +179,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
           <FactRow label="Total Marks" value={mockTest.totalMarks} divider />
           <FactRow label="Test Language" value={mockTest.language ?? ''} divider={false} />
           <Text style={styles.heading}>General Instructions</Text>
-          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor="#0000FF" testID="test-instructions" />
+          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor={AppColors.link} testID="test-instructions" />
         </ScrollView>
         <View style={styles.startArea}>
           {showCountdown ? (
@@ -219,7 +217,7 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   heading: { ...AppStyles.textStyleHeading({ size: 18, weight: 500 }), marginTop: 8, marginBottom: 8 },
   fact: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  factDivider: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  factDivider: { borderBottomWidth: 1, borderBottomColor: AppColors.lightDivider },
   factText: AppStyles.textStyleContent({ size: 14 }),
   startArea: { marginTop: 8 },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },

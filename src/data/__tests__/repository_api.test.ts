@@ -23,6 +23,7 @@ import { googleSignIn, googleSignInDriver } from '../../platform/google_sign_in'
 import { GlobalState } from '../../values/helpers';
 import { ApiException, ApiRepository, PdfNotesType } from '../repository_api';
 import { UserRepository } from '../repository_user';
+import { setLogSink } from '../../logger';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../platform/secure_token', () => ({
@@ -100,7 +101,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecureItems.clear();
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
+  setLogSink((_level, line) => void logged.push(line));
   await signIn();
   GlobalState.selectedExamTypes = [];
   GlobalState.firebaseToken = 'push-token-for-asha';

@@ -9,6 +9,7 @@ import { closeAllDialogs } from '../../values/views';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestResult } from '../screen_test_result';
 import { builtProps, flush, renderStack, sampleTest, stackViews } from './exam_harness';
+import { setLogSink } from '../../logger';
 
 const START = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -48,7 +49,7 @@ let submit: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   submit = jest.spyOn(ApiRepository, 'mockTestExamSubmit');
   // The result screen reloads the attempt; it stays loading here.
   jest.spyOn(ApiRepository, 'mockTestExamByID').mockReturnValue(new Promise(() => undefined));

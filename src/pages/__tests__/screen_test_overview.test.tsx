@@ -7,6 +7,7 @@ import { AppNavigator } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestOverview } from '../screen_test_overview';
 import { flush, renderStack, sampleTest, stackViews } from './exam_harness';
+import { setLogSink } from '../../logger';
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -40,7 +41,7 @@ function useFill(fill: RewardedAdFill) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   rewardedAdDriver.reset();
   GlobalState.currentMockTestExam = undefined;
   reload = jest.spyOn(ApiRepository, 'getMockTestItem');

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLiveTest, type MockTest } from '../../models/response_mock_tests';
 import { log } from '../../logger';
 import { AppNavigator } from '../../values/navigation';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

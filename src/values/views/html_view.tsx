@@ -4,6 +4,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { imageSource, inlineStyle, MAX_HTML_LENGTH, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
 import { measureImage } from './image_size';
 import { showPlatformToast } from './toast';
+import { AppColors } from '../styles';
 
 export type { HtmlElement } from './html_tree';
 
@@ -22,7 +23,6 @@ export interface HtmlViewProps {
 }
 
 const DEFAULT_FONT_SIZE = 14;
-const DEFAULT_LINK_COLOR = '#0000FF';
 
 const BLOCKS = new Set([
   'p',
@@ -87,7 +87,7 @@ function defaultStyle(tag: string, parentSize: number): TextStyle {
     case 'big':
       return { fontSize: parentSize * 1.2 };
     case 'mark':
-      return { backgroundColor: '#FFFF00' };
+      return { backgroundColor: AppColors.highlight };
     case 'code':
     case 'kbd':
     case 'samp':
@@ -483,7 +483,7 @@ export const HtmlView = memo(function HtmlView({
   html,
   textStyle,
   styleMap,
-  linkColor = DEFAULT_LINK_COLOR,
+  linkColor = AppColors.link,
   onElementStyle,
   testID,
 }: HtmlViewProps) {
@@ -497,12 +497,12 @@ export const HtmlView = memo(function HtmlView({
 });
 
 const styles = StyleSheet.create({
-  rule: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 4 },
+  rule: { height: 1, backgroundColor: AppColors.divider, marginVertical: 4 },
   listItem: { flexDirection: 'row' },
   listMarker: { minWidth: 20, paddingRight: 4 },
   listBody: { flex: 1 },
-  table: { borderWidth: 1, borderColor: '#BDBDBD', alignSelf: 'stretch' },
+  table: { borderWidth: 1, borderColor: AppColors.divider, alignSelf: 'stretch' },
   tableRow: { flexDirection: 'row' },
-  tableCell: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD', padding: 4 },
+  tableCell: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider, padding: 4 },
   imageFrame: { alignSelf: 'stretch' },
 });

@@ -3,6 +3,7 @@ import { MockTest } from '../../../models/response_mock_tests';
 import { AppNavigator } from '../../../values/navigation';
 import { formatLocalMoment } from '../exam_attempt';
 import { ItemMockTest } from '../item_mock_test';
+import { setLogSink } from '../../../logger';
 
 
 const NOW = new Date(2024, 4, 1, 9, 0, 0).getTime();
@@ -16,7 +17,7 @@ let replace: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
   replace = jest.spyOn(AppNavigator, 'replaceView').mockImplementation(() => undefined);
 });
