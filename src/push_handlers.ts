@@ -1,9 +1,9 @@
 import { localNotifications, type PicturePath } from './platform/local_notifications';
 import type { PushHandlers, PushMessage } from './platform/push_messaging/types';
 import { isWebAddress, urlLauncher } from './platform/url_launcher';
+import { log } from './logger';
 import { GlobalState } from './values/helpers';
 import { showPlatformToast } from './values/views';
-import { log } from './logger';
 import { messageOf } from './values/failure_message';
 
 export const NOTIFICATION_ID = 9898;
@@ -14,6 +14,9 @@ const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const PICTURE_TIMEOUT_MS = 15_000;
 
 type Payload = Record<string, unknown>;
+
+// Counts the messages that are to be shown, in the order they came.
+let latestShown = 0;
 
 function isMap(value: unknown): value is Payload {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -120,8 +123,14 @@ async function showNotificationAlert(data: Payload, source: 'onMessage' | 'onBac
     return;
   }
 
+  // Only the newest message may end up shown, whichever picture arrives last.
+  const turn = ++latestShown;
   const picture = image !== '' ? await downloadAndSaveFile(image, PICTURE_FILE) : undefined;
   await localNotifications.initialize({ androidIcon: 'ic_app_icon', onSelectNotification: notificationSelected });
+  if (turn !== latestShown) {
+    log('QJ NOTIFICATION superseded by a newer message');
+    return;
+  }
   await localNotifications.show({
     id: NOTIFICATION_ID,
     title,

@@ -24,6 +24,11 @@ export class ApiException extends Error {
   }
 }
 
+/** Whether `error` is a request that got no reply at all (the backend may still have acted on it). */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ApiException && error.status === undefined;
+}
+
 export function textForm(value: WireValue): string {
   return value === null || value === undefined ? 'null' : String(value);
 }

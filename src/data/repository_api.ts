@@ -38,7 +38,7 @@ import {
 import { UserRepository } from './repository_user';
 import { debugRecord, log } from '../logger';
 
-export { ApiException } from './api_wire';
+export { ApiException, isConnectionFailure } from './api_wire';
 export type { FormFields, WireValue } from './api_wire';
 
 /** A whole-number argument; an absent one travels as "null". */
@@ -160,12 +160,14 @@ export class ApiRepository {
 
   /**
    * One sign-out and one restart per session, however many of its requests come back
-   * with 401: while a sign-out runs, and for replies to requests that carried a token
-   * that has been signed out already, nothing more is started.
+   * with 401: while a sign-out runs, and for late replies to requests that carried a token
+   * that has been signed out already, nothing more is started. A new sign-in that is
+   * given that same token again starts a new session, whose own 401 signs out.
    */
   private static signOutAndRestart(sentToken: string | null): void {
     if (ApiRepository.signingOut !== null) return;
-    if (sentToken !== null && sentToken === ApiRepository.signedOutToken) return;
+    const staleSession = sentToken !== GlobalState.loginToken;
+    if (sentToken !== null && sentToken === ApiRepository.signedOutToken && staleSession) return;
     ApiRepository.signedOutToken = sentToken;
     log('QJ LOGIN AGAIN 1');
     ApiRepository.signingOut = (async () => {

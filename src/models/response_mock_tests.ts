@@ -11,10 +11,10 @@ import {
   truthField,
   wholeField,
 } from './json_reader';
+import { log } from '../logger';
 import { PagedEnvelope, readEnvelope } from './paged_envelope';
 import { Question } from './questions';
 import { Tag } from './response_tags';
-import { log } from '../logger';
 
 /** A live test is one whose flag is the number 1 or true; every other value is an ordinary test. */
 export function isLiveTest(isLive: unknown): boolean {
@@ -222,13 +222,18 @@ export class MockTest {
 
   /** Start of a live test; the present moment when the live time is missing or unreadable. */
   getExamLiveTime(): Date {
+    return this.readableLiveTime() ?? new Date();
+  }
+
+  /** Start of a live test, or undefined when the live time is missing or unreadable. */
+  readableLiveTime(): Date | undefined {
     try {
       if (this.liveTime === undefined) throw new Error('No live time');
       return parseDateTime(textForm(this.liveTime));
     } catch (error) {
       log('getExamLiveTime');
       log(String(error));
-      return new Date();
+      return undefined;
     }
   }
 }

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
 import { MockTest } from '../models/response_mock_tests';
 import { appLinks } from '../platform/app_links';

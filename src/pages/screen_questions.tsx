@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { ApiRepository } from '../data/repository_api';
+import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import { textForm } from '../models/json_reader';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
+import { pageLeave } from '../platform/page_leave';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
@@ -24,6 +25,7 @@ import {
   attemptCounts,
   questionKey,
   questionsOf,
+  storedAttemptOf,
   submissionForm,
   type AnswerMap,
   type ReviewMap,
@@ -73,7 +75,7 @@ export function ScreenQuestions() {
   const navigation = useNavigation();
   const [mockTest] = useState<MockTest | undefined>(() => GlobalState.currentMockTestExam);
   const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
-  const [ledger] = useState(() => new AttemptLedger(questions));
+  const [ledger] = useState(() => new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000));
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
@@ -100,6 +102,8 @@ export function ScreenQuestions() {
   const submitting = useRef(false);
   const timeOver = useRef(false);
   const isMounted = useIsMounted();
+  // A submission got no reply: the backend may hold the attempt already.
+  const maybeStored = useRef(false);
   // Set once the screen may go without asking.
   const leaving = useRef(false);
   // Closes the dialog this screen has open, if any.
@@ -130,10 +134,19 @@ export function ScreenQuestions() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In a browser, closing or reloading the page asks first too.
+  useEffect(() => {
+    if (mockTest === undefined) return;
+    const guard = pageLeave.guard();
+    return () => guard.remove();
+  }, [mockTest]);
+
   // The system back action asks first; replacing the screen (the result) or a restart does not.
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
+      // The back has closed a dialog or sheet of this screen instead.
+      if (event.defaultPrevented) return;
       const kind = event.data.action.type;
       if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
       if (leaving.current) return;
@@ -224,10 +237,14 @@ export function ScreenQuestions() {
     setSubmitting(true);
     debugRecord(form);
     try {
-      const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
+      // Look before sending again, so that one attempt is never stored twice.
+      const stored = maybeStored.current ? storedAttemptOf(form, (await ApiRepository.mockTestExamRetrieve(1)).data ?? []) : undefined;
+      const mockTestExam = stored ?? (await ApiRepository.mockTestExamSubmit(form));
+      maybeStored.current = false;
       if (!isMounted()) return;
       openTestResult(mockTestExam);
     } catch (error) {
+      if (isConnectionFailure(error)) maybeStored.current = true;
       if (!isMounted()) return;
       submitting.current = false;
       setSubmitting(false);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository, type WireValue } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import type { ExamType, ResponseExamTypes } from '../models/response_exam_types';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { ApiRepository } from '../data/repository_api';
 import { isLiveTest, MockTest } from '../models/response_mock_tests';
 import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
+import { debugRecord, log } from '../logger';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
@@ -13,7 +14,6 @@ import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
-import { debugRecord, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenTestOverviewProps {
@@ -21,10 +21,14 @@ export interface ScreenTestOverviewProps {
   mockTest?: MockTest;
 }
 
-/** Whether the live test's start lies behind us, judged now. */
+/** Whether the live test's start lies behind us, judged now; a start that cannot be read never comes. */
 function liveTimeHasCome(mockTest: MockTest, now = Date.now()): boolean {
-  return mockTest.getExamLiveTime().getTime() < now;
+  const liveTime = mockTest.readableLiveTime();
+  return liveTime !== undefined && liveTime.getTime() < now;
 }
+
+/** Nothing happens at the end of a countdown to a start that could not be read. */
+const noStart = () => undefined;
 
 /** The page's rewarded advertisement, with a listener that can be replaced as the page redraws. */
 class AdOffer {
@@ -59,6 +63,8 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   const starting = useRef(false);
   // The question screen has been pushed over this page and not left yet.
   const questionsOnTop = useRef(false);
+  // The shown advertisement has granted its reward; the test opens once it has closed.
+  const rewarded = useRef(false);
 
   const [offer] = useState(() => new AdOffer());
   const rewardedAd = offer.ad;
@@ -68,12 +74,16 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
       log(`QJ event => ${event}`);
       if (event === 'rewarded') {
         log('QJ event => FINISHED');
-        if (questionsOnTop.current || !isMounted()) return;
-        questionsOnTop.current = true;
-        AppNavigator.pushView('questions', {});
+        rewarded.current = true;
       } else if (event === 'closed') {
+        // The test's time starts only when the candidate can see the test.
+        const earned = rewarded.current;
+        rewarded.current = false;
         starting.current = false;
         rewardedAd.load();
+        if (!earned || questionsOnTop.current || !isMounted()) return;
+        questionsOnTop.current = true;
+        AppNavigator.pushView('questions', {});
       }
     });
   });
@@ -119,6 +129,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   const live = isLiveTest(mockTest.isLive);
   const liveMs = live ? mockTest.getExamLiveTime().getTime() : 0;
+  const liveTimeReadable = live && mockTest.readableLiveTime() !== undefined;
   const showCountdown = live && !liveTimeHasCome(mockTest);
 
   /** The live test's start has come: the button takes the countdown's place. */
@@ -150,6 +161,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   const start = () => {
     if (starting.current || isLoading || (mockTest.questions?.length ?? 0) === 0) return;
+    if (live && !liveTimeHasCome(mockTest)) return;
     starting.current = true;
     GlobalState.currentMockTestExam = mockTest;
     if (live) AppNavigator.replaceView('questions', {});
@@ -174,7 +186,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
             <View style={styles.countdown} testID="live-countdown">
               <FontAwesome5 name="clock" size={16} color={AppColors.black} style={styles.clock} />
               <Text style={styles.countdownText}>Start in </Text>
-              <CountdownTimer endTime={liveMs} onEnd={countdownEnd} textStyle={styles.countdownText} />
+              <CountdownTimer endTime={liveMs} onEnd={liveTimeReadable ? countdownEnd : noStart} textStyle={styles.countdownText} />
             </View>
           ) : (
             <ButtonPrimary

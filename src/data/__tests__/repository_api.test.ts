@@ -589,6 +589,8 @@ describe('a 401 reply', () => {
     let done: (keys: string[]) => void = () => undefined;
     const restarted = new Promise<string[]>((resolve) => (done = resolve));
     const hook = jest.fn(async () => {
+      // As the app's restart does: the in-memory session goes with the stored one.
+      GlobalState.loginToken = '';
       const stored = await AsyncStorage.getAllKeys();
       done([...stored, ...mockSecureItems.keys()]);
     });
@@ -623,6 +625,13 @@ describe('a 401 reply', () => {
     const { restarted, hook } = restartSeen();
     const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
     GlobalState.loginToken = 'revoked-session';
+    // A request of the same session whose reply comes only after the restart.
+    let release: () => void = () => undefined;
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementationOnce(
+      (...args) => new Promise<Response>((resolve) => (release = () => resolve(realFetch(...args)))),
+    );
+    const straggler = ApiRepository.issueList().catch(() => undefined);
 
     const results = await Promise.allSettled([ApiRepository.me(), ApiRepository.bookmarks(1), ApiRepository.getExamTypes()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
@@ -631,8 +640,9 @@ describe('a 401 reply', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledTimes(1);
 
-    // A straggler of the same session starts nothing; the next session's 401 does.
-    await ApiRepository.issueList().catch(() => undefined);
+    // The straggler starts nothing; the next session's 401 does.
+    release();
+    await straggler;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(signOut).toHaveBeenCalledTimes(1);
     const again = restartSeen();
@@ -640,5 +650,18 @@ describe('a 401 reply', () => {
     await ApiRepository.me().catch(() => undefined);
     await again.restarted;
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  test('a new sign-in that is given the signed-out token again is a new session: its 401 signs out', async () => {
+    const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
+    for (const round of [1, 2]) {
+      await storeSignIn();
+      const { restarted } = restartSeen();
+      GlobalState.loginToken = 'reissued-token';
+      await ApiRepository.me().catch(() => undefined);
+      await restarted;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(signOut).toHaveBeenCalledTimes(round);
+    }
   });
 });

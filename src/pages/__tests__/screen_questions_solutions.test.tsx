@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MyBookmark } from '../../models/response_bookmarks';
 import { MockTestExam } from '../../models/response_mock_test_exams';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
 import { ScreenQuestionsSolutions } from '../screen_questions_solutions';

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppColors } from '../../values/styles';
 
 // The home screen's pictures, drawn from the icon font until the picture files are part

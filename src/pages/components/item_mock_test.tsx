@@ -1,25 +1,32 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLiveTest, type MockTest } from '../../models/response_mock_tests';
+import { log } from '../../logger';
 import { AppNavigator } from '../../values/navigation';
 import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonPrimary } from '../../values/views';
 import { CountdownTimer } from './countdown_timer';
 import { formatLocalMoment } from './exam_attempt';
-import { log } from '../../logger';
 
 /** The countdown has reached the start: the test counts as started from 5 seconds ago, for every holder of the record. */
 function markStarted(mockTest: MockTest): void {
   mockTest.liveTime = formatLocalMoment(new Date(Date.now() - 5000));
 }
 
-/** A live test's start, and whether it still lies ahead (to the millisecond), as of now. */
-function liveStart(mockTest: MockTest): { liveAt: number; ahead: boolean } {
+/** Nothing happens at the end of a countdown to a start that could not be read. */
+const noStart = () => undefined;
+
+/**
+ * A live test's start, and whether it still lies ahead (to the millisecond), as of now. A
+ * start that cannot be read never comes: the test waits, and its countdown shows it expired.
+ */
+function liveStart(mockTest: MockTest): { liveAt: number; ahead: boolean; readable: boolean } {
   const now = Date.now();
-  const liveAt = mockTest.getExamLiveTime().getTime();
+  const readable = mockTest.readableLiveTime();
+  const liveAt = readable?.getTime() ?? now;
   log(`TARGET TIME: ${liveAt} ||| CURRENT TIME: ${now}`);
-  return { liveAt, ahead: now <= liveAt };
+  return { liveAt, ahead: readable === undefined || now <= liveAt, readable: readable !== undefined };
 }
 
 export interface ItemMockTestProps {
@@ -72,12 +79,12 @@ function ActionArea({ mockTest, live, onLiveStart }: { mockTest: MockTest; live:
   };
   if (!live) return <StartButton label={label} onPress={open(false)} />;
 
-  const { liveAt, ahead } = liveStart(mockTest);
+  const { liveAt, ahead, readable } = liveStart(mockTest);
   if (ahead) {
     return (
       <View style={styles.waiting} testID="item-mock-test-countdown">
         <Text style={waitingText}>Start in </Text>
-        <CountdownTimer endTime={liveAt} onEnd={onLiveStart} textStyle={waitingText} />
+        <CountdownTimer endTime={liveAt} onEnd={readable ? onLiveStart : noStart} textStyle={waitingText} />
       </View>
     );
   }

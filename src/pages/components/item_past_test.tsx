@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { textForm } from '../../models/json_reader';
 import type { MockTestExam } from '../../models/response_mock_test_exams';
 import { AppColors, AppStyles } from '../../values/styles';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../../data/repository_api';
 import type { Subject } from '../../models/response_subjects';
 import { capitalize, GlobalState } from '../../values/helpers';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../../data/repository_api';
 import type { RecordList } from '../../models/json_reader';
 import type { MyBookmark } from '../../models/response_bookmarks';

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ExamQuestion, ExamQuestionOption } from '../../models/response_mock_test_exams';
 import { AppColors, AppStyles } from '../../values/styles';
 import { HtmlView, type HtmlElement } from '../../values/views/html_view';

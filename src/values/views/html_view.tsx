@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 import { urlLauncher } from '../../platform/url_launcher';
-import { imageSource, inlineStyle, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
+import { imageSource, inlineStyle, MAX_HTML_LENGTH, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
+import { measureImage } from './image_size';
 import { showPlatformToast } from './toast';
 import { AppColors } from '../styles';
 
@@ -410,7 +411,7 @@ function tableCells(row: HtmlElement, style: TextStyle, context: RenderContext):
 function pixels(value: string | undefined): number | undefined {
   if (value === undefined || !/^\s*\d+(\.\d+)?(px)?\s*$/.test(value)) return undefined;
   const amount = Number.parseFloat(value);
-  return amount > 0 ? amount : undefined;
+  return amount > 0 ? Math.min(amount, MAX_HTML_LENGTH) : undefined;
 }
 
 interface ImageProps {
@@ -456,22 +457,7 @@ function HtmlImage({ uri, alt, declaredWidth, declaredHeight, box }: ImageProps)
 
   useEffect(() => {
     if (declared) return;
-    let alive = true;
-    const fail = () => {
-      if (alive) setFailed(true);
-    };
-    try {
-      Image.getSize(uri).then(({ width, height }) => {
-        if (!alive) return;
-        if (width > 0 && height > 0) setMeasured({ width, height });
-        else setFailed(true);
-      }, fail);
-    } catch {
-      fail();
-    }
-    return () => {
-      alive = false;
-    };
+    return measureImage(uri, setMeasured, () => setFailed(true));
   }, [uri, declared]);
 
   if (failed) return alt === '' ? null : <Text>{alt}</Text>;
