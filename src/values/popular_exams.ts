@@ -31,6 +31,7 @@ export interface PopularExam extends ExamCard {
 }
 
 /** The popular exam types, in the order of the grid and of the start-up request. */
+// prettier-ignore
 export const POPULAR_EXAMS: readonly PopularExam[] = [
   { id: 1, slug: 'wbcs', title: 'WBCS Exams', list: 'wbcsCats', caption: 'WBCS Exams', captionSize: 14, colour: AppColors.primary, picture: 'landmark' },
   { id: 6, slug: 'wbpolice', title: 'WB Police Exams', list: 'wbpoliceCats', caption: 'WB Police', captionSize: 14, colour: AppColors.titleBar, picture: 'user-shield' },

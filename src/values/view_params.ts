@@ -7,7 +7,7 @@ import type { MyBookmark } from '../models/response_bookmarks';
 
 /**
  * The screens that are opened with records, by key, with what each is given. A screen is
- * registered under its key where the route table is (src/main.tsx) and opened with
+ * registered under its key in `viewTable` (src/routes.tsx) and opened with
  * `AppNavigator.pushView(key, props)`, so no screen imports another.
  */
 export interface ViewParams {
@@ -23,7 +23,7 @@ export interface ViewParams {
     title: string;
   };
   homeTests: {
-    /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
+    /** A popular exam's id, or 0 for the topic-wise view. */
     examTypeId: number;
     title: string;
     /** Chooses the categories: a popular exam's slug, or "topics". */
