@@ -12,3 +12,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
   };
 });
+// Jest resolves platform folders to their phone variant; the files folder's browser variant
+// keeps an in-memory folder tree there, which every suite can read and reset.
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/index.ts'));

@@ -158,7 +158,7 @@ export interface SeedNotification {
   id: number;
   title: string;
   message: string;
-  link: string;
+  link: string | null;
   image: string | null;
   date: string;
 }

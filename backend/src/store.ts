@@ -547,7 +547,12 @@ export class Store {
     this.files.set(`${STORAGE_PREFIX}avatars/bikash.png`, png(avatarPng([251, 82, 53])));
     this.files.set(`${STORAGE_PREFIX}notifications/new-series.png`, png(bannerPng([61, 144, 210], [48, 56, 75])));
     this.files.set(`${STORAGE_PREFIX}notifications/live-test.png`, png(bannerPng([244, 67, 54], [255, 152, 0])));
+    this.files.set(`${STORAGE_PREFIX}notifications/milestone.png`, png(bannerPng([76, 175, 80], [61, 144, 210])));
     this.files.set(`${STORAGE_PREFIX}jobs/wbcs-notice.png`, png(bannerPng([48, 56, 75], [247, 242, 237])));
+    this.files.set(`${STORAGE_PREFIX}jobs/clerkship-admit.PNG`, png(bannerPng([255, 152, 0], [48, 56, 75])));
+    this.files.set(`${STORAGE_PREFIX}jobs/food-syllabus.png`, png(bannerPng([76, 175, 80], [247, 242, 237])));
+    // The notice is a PNG picture under a ".jpg" name; it is sent with the type of its bytes.
+    this.files.set(`${STORAGE_PREFIX}jobs/misc-notice.jpg`, png(bannerPng([156, 39, 176], [247, 242, 237])));
     this.files.set(`${STORAGE_PREFIX}doubts/tropic-map.png`, png(mapPng()));
     this.files.set(`${STORAGE_PREFIX}doubts/buxar-map.png`, png(bannerPng([214, 196, 150], [170, 205, 235])));
     // An extension in capitals, as phones name their photos; the bytes are the same picture kind.
@@ -580,7 +585,7 @@ export class Store {
       this.files.set(`${STORAGE_PREFIX}notes/${note.randomFileName}`, { contentType: 'application/pdf', data: note.pdf, downloadName: note.fileName });
     }
     for (const ref of [...seed.jobs.map((j) => j.image), ...seed.notifications.map((n) => n.image), ...seed.discussions.flatMap((d) => [d.file, ...d.answers.map((r) => r.file ?? null)])]) {
-      if (ref && !this.files.has(ref)) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
+      if (ref && !this.files.has(ref.split('?')[0])) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
     }
   }
 }
