@@ -12,6 +12,8 @@ import { ScreenTestOverview } from './pages/screen_test_overview';
 import { ScreenPastTests } from './pages/screen_past_tests';
 import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
 import { ScreenTestResult, ScreenTestResultRoute } from './pages/screen_test_result';
+import { ScreenDoubts } from './pages/screen_doubts';
+import { ScreenDiscussions } from './pages/screen_discussions';
 
 // Named routes, in the order they are registered; each builds its screen afresh.
 export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
@@ -26,6 +28,7 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/testResults', ScreenTestResultRoute],
   ['/testOverview', ScreenTestOverview],
   ['/help', ScreenHelp],
+  ['/doubts', ScreenDoubts],
 ];
 
 // Screens opened with records, by key (see ViewParams).
@@ -36,4 +39,5 @@ export const viewTable: ViewTable = {
   questionsSolutions: ScreenQuestionsSolutions,
   tests: ScreenTests,
   homeTests: ScreenHomeTests,
+  discussions: ScreenDiscussions,
 };

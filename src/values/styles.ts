@@ -39,6 +39,18 @@ export const AppColors = {
   purple: '#9C27B0',
   black: '#000000',
   white: '#FFFFFF',
+  /** Dates and counts beside a heading: black at 87 %. */
+  secondaryText: '#000000DE',
+  /** Thin frames of rows: black at 12 %. */
+  faintBorder: '#0000001F',
+  /** The warning button that opens a report on a doubt or an answer. */
+  reportWarning: '#E53935',
+  /** The veil behind a dialog or a bottom sheet: black at 54 %. */
+  barrier: '#0000008A',
+  /** The middle page of the forum guidelines. */
+  guidelineBlue: '#0071C1',
+  /** Bullet texts on the guideline pages: white at 70 %. */
+  guidelineBullet: '#FFFFFFB3',
 } as const;
 
 export const AppFonts = {

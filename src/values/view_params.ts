@@ -2,6 +2,7 @@ import type { MockTest } from '../models/response_mock_tests';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { Subject } from '../models/response_subjects';
+import type { TheDiscussion } from '../models/response_discussions';
 
 /**
  * The screens that are opened with records, by key, with what each is given. A screen is
@@ -27,6 +28,8 @@ export interface ViewParams {
     /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
     slug: string;
   };
+  /** One doubt with its answers. */
+  discussions: { discussion: TheDiscussion };
 }
 
 export type ViewKey = keyof ViewParams;

@@ -66,3 +66,10 @@ export function formatAttemptTime(text: string, month: 'short' | 'long'): string
     `${twoDigitCount(hour12)}:${twoDigitCount(clock.minute)} ${clock.hour < 12 ? 'AM' : 'PM'}`
   );
 }
+
+/** A record's day as "10 May 2024"; undefined when the text is absent or no date-time. */
+export function formatDay(text: string | null | undefined): string | undefined {
+  const clock = text === null || text === undefined ? undefined : readWallClock(text);
+  if (clock === undefined) return undefined;
+  return `${twoDigitCount(clock.day)} ${MONTHS[clock.month - 1]} ${String(clock.year).padStart(4, '0')}`;
+}
