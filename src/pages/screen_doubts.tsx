@@ -15,10 +15,13 @@ import { ItemDiscussionsList } from './components/item_discussions_list';
 export function ScreenDoubts() {
   // The very list the cache holds, so a refresh here refreshes the cache too.
   const [subjects] = useState<RecordList<Subject>>(() => GlobalState.subjects);
-  const [version, setVersion] = useState(0);
-  const [selected, setSelected] = useState(0);
-  // Tabs whose list has been shown; each keeps its entries and place while another is in view.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [, setVersion] = useState(0);
+  const [chosen, setChosen] = useState(0);
+  // Subjects whose list has been shown; each keeps its entries and place while another is in view.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const selected = Math.min(chosen, Math.max(subjects.length - 1, 0));
+  const keys = subjects.map((subject, index) => (subject?.id !== undefined ? `subject-${subject.id}` : `index-${index}`));
+  const selectedKey = keys[selected];
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -29,19 +32,17 @@ export function ScreenDoubts() {
         if (reply.data !== undefined && reply.data.length > 0) subjects.push(...reply.data);
         log(`subjects?.length => ${subjects.length}`);
         GlobalState.notify();
-        if (!isMounted()) return;
-        // New tabs: the lists start afresh at the first tab.
-        setSelected(0);
-        setVisited(new Set([0]));
-        setVersion((v) => v + 1);
+        // A subject that stays keeps its list; the tab bar is built anew.
+        if (isMounted()) setVersion((v) => v + 1);
       },
       () => undefined,
     );
   }, [isMounted, subjects]);
 
+  const shownKeys = selectedKey === undefined || visited.has(selectedKey) ? visited : new Set([...visited, selectedKey]);
   const choose = (index: number) => {
-    setSelected(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    setChosen(index);
+    setVisited(shownKeys);
   };
 
   return (
@@ -51,7 +52,7 @@ export function ScreenDoubts() {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" testID="doubts-tabs">
           {subjects.map((subject, index) => (
             <Pressable
-              key={`${version}-${index}`}
+              key={keys[index]}
               accessibilityRole="tab"
               aria-selected={index === selected}
               onPress={() => choose(index)}
@@ -65,9 +66,9 @@ export function ScreenDoubts() {
       </View>
       <View style={styles.views}>
         {subjects.map((subject, index) =>
-          visited.has(index) ? (
+          shownKeys.has(keys[index]) ? (
             <View
-              key={`${version}-${index}`}
+              key={keys[index]}
               style={index === selected ? styles.view : styles.hiddenView}
               pointerEvents={index === selected ? 'auto' : 'none'}
               aria-hidden={index !== selected}
