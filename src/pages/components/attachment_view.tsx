@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { log } from '../../logger';
 import { REFUSED_LINK_MESSAGE, urlLauncher } from '../../platform/url_launcher';
@@ -60,15 +60,23 @@ export function AttachmentView({ filePath, form, testID = 'attachment' }: Attach
 /** A picture at its own size, scaled down only to fit the width it is given. */
 function DetailPicture({ uri, testID }: { uri: string; testID: string }) {
   const [ratio, setRatio] = useState<{ width: number; height: number } | undefined>(undefined);
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = event.nativeEvent.source;
-    if (width > 0 && height > 0) setRatio({ width, height });
-  };
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio({ width, height });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
   return (
     <Image
       testID={testID}
       source={{ uri }}
-      onLoad={onLoad}
       resizeMode="contain"
       style={ratio === undefined ? styles.detailPending : { width: ratio.width, maxWidth: '100%', aspectRatio: ratio.width / ratio.height }}
     />
