@@ -127,7 +127,15 @@ test('the doubt answered with a PDF shows the answer with "View Attachment" and 
   await detail.waitFor({ timeout: 15_000 });
   await detail.getByText('Post your first answer').waitFor();
   assert.equal(await detail.getByTestId('doubt-responses').innerText(), '0 Responses');
-  await detail.getByTestId('doubt-attachment-picture').waitFor();
+  // The picture is shown at its own size (64 by 48), since it fits.
+  const picture = detail.getByTestId('doubt-attachment-picture');
+  await picture.waitFor();
+  await page.waitForFunction(
+    (element) => element !== null && Math.round(element.getBoundingClientRect().width) === 64,
+    await picture.elementHandle(),
+    { timeout: 10_000 },
+  );
+  assert.equal(Math.round((await picture.boundingBox())?.height ?? 0), 48);
 
   const composer = detail.getByTestId('answer-composer');
   await attachFile(composer, { name: 'damodar-notes.pdf', mimeType: 'application/pdf', buffer: makePdf('Damodar', ['Sorrow of Bengal']) });

@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { TheDiscussion } from '../../models/response_discussions';
@@ -18,6 +19,8 @@ const flush = () => act(async () => undefined);
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The preset's native picture loader answers no size.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(200, 100));
 });
 
 function showDoubt(json: Record<string, unknown> = doubtJson) {

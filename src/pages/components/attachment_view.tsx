@@ -60,15 +60,20 @@ export function AttachmentView({ filePath, form, testID = 'attachment' }: Attach
 /** A picture at its own size, scaled down only to fit the width it is given. */
 function DetailPicture({ uri, testID }: { uri: string; testID: string }) {
   const [ratio, setRatio] = useState<{ width: number; height: number } | undefined>(undefined);
+  // Asked of the address rather than read from the load event, which a browser skips for a picture it has shown before.
   useEffect(() => {
     let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setRatio({ width, height });
-      },
-      () => undefined,
-    );
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => {
+          if (current && width > 0 && height > 0) setRatio({ width, height });
+        },
+        () => undefined,
+      );
+    } catch {
+      // Without its size the picture keeps the width of the card.
+    }
     return () => {
       current = false;
     };

@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TheDiscussion } from '../../../models/response_discussions';
 import { REFUSED_LINK_MESSAGE, urlLauncher, urlLauncherDriver } from '../../../platform/url_launcher';
@@ -8,6 +9,8 @@ import { DoubtCard } from '../doubt_card';
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The preset's native picture loader answers no size.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(200, 100));
   urlLauncherDriver.clear();
   urlLauncherDriver.setCapture(true);
 });
@@ -72,4 +75,10 @@ test.each([
   else expect(screen.queryByText(/\d{4}/)).toBeNull();
   fireEvent.press(screen.getByTestId('doubt-card-7'));
   expect(onOpen).toHaveBeenCalledWith(doubt);
+});
+
+test('on the detail screen a picture takes its own size, scaled down only to fit', async () => {
+  render(<AttachmentView filePath={`${HOST}/map.png`} form="detail" />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('attachment-picture')).toHaveStyle({ width: 200, maxWidth: '100%', aspectRatio: 2 });
 });
