@@ -21,7 +21,13 @@ export function isPicture(file: AttachedFile): boolean {
 
 /** The file as the upload takes it. */
 export async function uploadFileOf(file: AttachedFile, readStored: (path: string) => Promise<Blob>): Promise<UploadFile> {
-  if (file.captured) return { name: file.name, type: file.mimeType, blob: await readStored(file.path) };
+  if (file.captured) {
+    const stored = await readStored(file.path);
+    // A phone's stored file knows its own address, from which the upload reads it; a browser's is plain bytes.
+    const address = (stored as { uri?: unknown }).uri;
+    if (typeof address === 'string') return { name: file.name, type: file.mimeType, uri: address };
+    return { name: file.name, type: file.mimeType, blob: stored };
+  }
   if (file.blob !== undefined) return { name: file.name, type: file.mimeType, blob: file.blob };
   return { name: file.name, type: file.mimeType, uri: file.path };
 }
