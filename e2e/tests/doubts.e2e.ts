@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { encodePng } from '../../backend/src/png';
 import { makePdf } from '../../backend/src/pdf';
-import { backendState, baseUrl, openHome, resetBackend, sampleAccessToken, shownIn, type AppSession } from '../helpers';
+import { backendState, baseUrl, failEndpoint, openHome, resetBackend, sampleAccessToken, shownIn, type AppSession } from '../helpers';
 
 // The doubts forum, as a candidate uses it: the subjects' tabs, the guidelines once, a doubt
 // asked with a picked picture, answered with a PDF, reported; a photo handed to the camera
@@ -49,6 +49,12 @@ after(async () => {
 
 const shown = (testID: string) => shownIn(page, testID);
 const shownTab = () => page.getByTestId('doubts-shown-tab');
+
+/** Ends the failures made with `failEndpoint`; the data stays as it is. */
+async function clearFailures(): Promise<void> {
+  const reply = await fetch(`${baseUrl}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"data":false}' });
+  assert.equal(reply.status, 200);
+}
 
 async function openDoubts(): Promise<void> {
   await shown('bottom-DOUBTS').click();
@@ -156,6 +162,23 @@ test('a report on the doubt and then one on an answer are stored with their own 
   await shown('report-reason').click();
   await shown('report-reason-Other').click();
   await shown('report-details').fill('Copied from a coaching site');
+  // A failure is said over the dialog, which stays with what was chosen and typed.
+  await failEndpoint({ method: 'POST', path: '/api/v1/discussion-question-reviews', status: 503, reason: 'Service Unavailable' });
+  await shown('report-submit').click();
+  const failure = shown('platform-toast').filter({ hasText: 'Service Unavailable' });
+  await failure.waitFor({ timeout: 10_000 });
+  assert.ok(
+    await failure.evaluate((toast) => {
+      // A toast lets taps through, so the point is asked with that switched off.
+      for (const part of [toast, ...Array.from(toast.querySelectorAll('*'))]) (part as HTMLElement).style.pointerEvents = 'auto';
+      const box = toast.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && toast.contains(top);
+    }),
+    'the failure is not hidden under the dialog',
+  );
+  assert.equal(await shown('report-details').inputValue(), 'Copied from a coaching site');
+  await clearFailures();
   await shown('report-submit').click();
   await shown('report-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
 
@@ -210,5 +233,6 @@ test('a photo handed to the camera is cropped, kept in the captures folder and s
   const posted = state.accounts.asha.doubts.find((d) => d.query === PHOTO_QUESTION);
   const upload = state.uploads.find((u) => posted?.file_path?.endsWith(u.path));
   assert.deepEqual([upload?.content_type, upload?.client_name], ['image/jpeg', 'IMG_20240601_101500.jpg']);
-  assert.deepEqual(app.errors, []);
+  // The one failure made on purpose above is the only one the page reports.
+  assert.deepEqual(app.errors.filter((e) => !e.includes('503 (Service Unavailable)')), []);
 });
