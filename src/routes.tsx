@@ -12,6 +12,13 @@ import { ScreenTestOverview } from './pages/screen_test_overview';
 import { ScreenPastTests } from './pages/screen_past_tests';
 import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
 import { ScreenTestResult, ScreenTestResultRoute } from './pages/screen_test_result';
+import { ScreenNotifications } from './pages/screen_notifications';
+import { ScreenJobNotifications } from './pages/screen_job_notifications';
+import { ScreenMyDownloads } from './pages/screen_my_downloads';
+import { ScreenPreviousYearsCats } from './pages/screen_previous_years_categories';
+import { ScreenPreviousYearsTests } from './pages/screen_previous_years_tests';
+import { ScreenNotesPdf } from './pages/screen_note_pdf';
+import { ScreenNotesPdfDetails } from './pages/screen_note_pdf_details';
 import { ScreenDoubts } from './pages/screen_doubts';
 import { ScreenDiscussions } from './pages/screen_discussions';
 
@@ -27,7 +34,10 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/questionsSolutions', ScreenQuestionsSolutions],
   ['/testResults', ScreenTestResultRoute],
   ['/testOverview', ScreenTestOverview],
+  ['/notifications', ScreenNotifications],
+  ['/jobNotifications', ScreenJobNotifications],
   ['/help', ScreenHelp],
+  ['/myDownloads', ScreenMyDownloads],
   ['/doubts', ScreenDoubts],
 ];
 
@@ -39,5 +49,9 @@ export const viewTable: ViewTable = {
   questionsSolutions: ScreenQuestionsSolutions,
   tests: ScreenTests,
   homeTests: ScreenHomeTests,
+  previousYearsCats: ScreenPreviousYearsCats,
+  previousYearsTests: ScreenPreviousYearsTests,
+  notesPdf: ScreenNotesPdf,
+  notesPdfDetails: ScreenNotesPdfDetails,
   discussions: ScreenDiscussions,
 };

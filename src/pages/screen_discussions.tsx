@@ -11,9 +11,8 @@ import { AppBarMain, showPlatformToast } from '../values/views';
 import { uploadFileOf } from './components/attached_file';
 import { readStoredFile } from './components/attachment_services';
 import { AttachmentView } from './components/attachment_view';
-import { formatDay } from './components/attempt_dates';
 import { Composer, postRefusal, useComposer } from './components/composer';
-import { DoubtDateRow, doubtTextStyles } from './components/doubt_card';
+import { DoubtDateRow, doubtTextStyles, postedDay } from './components/doubt_card';
 import { useDoubtReports } from './components/doubt_reports';
 
 export interface ScreenDiscussionsProps {
@@ -76,7 +75,7 @@ export function ScreenDiscussions({ discussion }: ScreenDiscussionsProps) {
           <View key={answer.id ?? `index-${index}`} style={styles.card} testID={`answer-${answer.id ?? 0}`}>
             <View style={styles.titleRow}>
               <Text style={styles.author}>{answer.user?.name ?? ''}</Text>
-              <Text style={[doubtTextStyles.small, styles.grow, styles.right]}>{formatDay(answer.createdAt) ?? ''}</Text>
+              <Text style={[doubtTextStyles.small, styles.grow, styles.right]}>{postedDay(answer.createdAt)}</Text>
               <ReportButton
                 size={16}
                 height={25}

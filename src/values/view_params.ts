@@ -1,6 +1,7 @@
 import type { MockTest } from '../models/response_mock_tests';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
+import type { DataNotePdf } from '../models/response_pdf_notes';
 import type { Subject } from '../models/response_subjects';
 import type { TheDiscussion } from '../models/response_discussions';
 
@@ -25,9 +26,13 @@ export interface ViewParams {
     /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
     examTypeId: number;
     title: string;
-    /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
+    /** Chooses the categories: a popular exam's slug, or "topics". */
     slug: string;
   };
+  previousYearsCats: Record<string, never>;
+  previousYearsTests: { mockTestCategory: MockTestCategory };
+  notesPdf: Record<string, never>;
+  notesPdfDetails: { dataNotePdf: DataNotePdf };
   /** One doubt with its answers. */
   discussions: { discussion: TheDiscussion };
 }

@@ -67,9 +67,9 @@ export function formatAttemptTime(text: string, month: 'short' | 'long'): string
   );
 }
 
-/** A record's day as "10 May 2024"; undefined when the text is absent or no date-time. */
-export function formatDay(text: string | null | undefined): string | undefined {
-  const clock = text === null || text === undefined ? undefined : readWallClock(text);
+/** A day as "04 March 2021", in the zone the text carries; undefined when the text is no date-time. */
+export function formatLongDate(text: string): string | undefined {
+  const clock = readWallClock(text);
   if (clock === undefined) return undefined;
   return `${twoDigitCount(clock.day)} ${MONTHS[clock.month - 1]} ${String(clock.year).padStart(4, '0')}`;
 }

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 8,
     paddingVertical: 6,
-    shadowColor: AppColors.black,
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },

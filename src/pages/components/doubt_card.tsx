@@ -4,7 +4,12 @@ import type { TheDiscussion } from '../../models/response_discussions';
 import { capitalize } from '../../values/helpers';
 import { AppColors, AppStyles, cardShadow } from '../../values/styles';
 import { AttachmentView } from './attachment_view';
-import { formatDay } from './attempt_dates';
+import { formatLongDate } from './attempt_dates';
+
+/** A doubt's or an answer's day, "10 May 2024"; nothing when it has no readable date. */
+export function postedDay(createdAt: string | undefined): string {
+  return (createdAt === undefined ? undefined : formatLongDate(createdAt)) ?? '';
+}
 
 /** "3 Responses": the number of answers a doubt has. */
 export function responsesText(doubt: TheDiscussion): string {
@@ -15,7 +20,7 @@ export function responsesText(doubt: TheDiscussion): string {
 export function DoubtDateRow({ doubt }: { doubt: TheDiscussion }) {
   return (
     <View style={styles.dateRow}>
-      <Text style={styles.small}>{formatDay(doubt.createdAt) ?? ''}</Text>
+      <Text style={styles.small}>{postedDay(doubt.createdAt)}</Text>
       <Text style={[styles.small, styles.count]} testID="doubt-responses">
         {responsesText(doubt)}
       </Text>

@@ -23,12 +23,10 @@ let initialized = false;
 let taskCount = 0;
 let enqueueFailure: string | undefined;
 const tasks = new Map<string, Promise<SavedDownload>>();
-const listeners = new Set<(update: DownloadUpdate) => void>();
 const updates: DownloadUpdate[] = [];
 
 function report(update: DownloadUpdate): void {
   updates.push(update);
-  for (const listener of [...listeners]) listener(update);
 }
 
 interface Notice {
@@ -135,10 +133,6 @@ export const backgroundDownloader: BackgroundDownloader = {
   },
   finished(taskId) {
     return tasks.get(taskId) ?? Promise.reject(new Error(`No download has the task id ${taskId}`));
-  },
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
   },
 };
 

@@ -34,8 +34,6 @@ export interface BackgroundDownloader {
   enqueue(request: DownloadRequest): Promise<string>;
   /** Resolves when the task's file is in its folder; fails with the reason when the download fails. */
   finished(taskId: string): Promise<SavedDownload>;
-  /** Follows every task's progress; returns the function that stops following. */
-  subscribe(listener: (update: DownloadUpdate) => void): () => void;
 }
 
 export interface BackgroundDownloaderDriver {

@@ -67,6 +67,7 @@ export const files: AppFiles = {
   async writeFile(path, data) {
     const file = fileAt(path);
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+    if (!file.exists) file.create();
     file.write(bytes);
   },
   async readFile(path) {

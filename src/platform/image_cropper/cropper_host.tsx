@@ -11,6 +11,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { AppColors } from '../../values/styles';
 import { type Corner, moveFrame, presetFrame, type Rect, resizeFrame, toPhotoPixels } from './crop_geometry';
 import { type CropRequest, currentRequest, subscribe } from './request_store';
 
@@ -20,9 +21,9 @@ export function CropperHost() {
   return request === undefined ? null : <CropperScreen key={request.id} request={request} />;
 }
 
-const SHADE = 'rgba(0, 0, 0, 0.55)';
-const FRAME = 'rgba(255, 255, 255, 0.95)';
-const BACKDROP = 'rgba(20, 20, 20, 1)';
+const SHADE = AppColors.barrier;
+const FRAME = AppColors.white;
+const BACKDROP = AppColors.black;
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 function ratioOf(request: CropRequest, index: number | null): number | null {
