@@ -62,6 +62,17 @@ describe('the guidelines', () => {
     expect(ApiRepository.doubts).toHaveBeenCalledWith(1, 1);
   });
 
+  test.each([
+    ['the system back', () => fireEvent(screen.getByTestId('guidelines-sheet').parent!, 'requestClose')],
+    ['the list leaving under them', () => screen.unmount()],
+  ])('closed by %s count as shown', async (_, close) => {
+    await AsyncStorage.clear();
+    render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
+    await flush();
+    await act(async () => close());
+    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+  });
+
   test('"Proceed" closes them for good: the next list shows none', async () => {
     await AsyncStorage.clear();
     GlobalState.responseProfile.name = undefined;
