@@ -71,7 +71,7 @@ export function GuidelinesSheet({ profile, onClose }: GuidelinesSheetProps) {
               {profile.avatar !== undefined && profile.avatar !== '' ? (
                 <Image source={{ uri: profile.avatar }} style={styles.avatarPicture} testID="guidelines-avatar" />
               ) : (
-                <FontAwesome5 name="user" size={60} color={AppColors.primary} solid testID="guidelines-avatar-icon" />
+                <FontAwesome5 name="user" size={80} color={AppColors.primary} solid testID="guidelines-avatar-icon" />
               )}
             </View>
             <Text style={[styles.heading, styles.size18]}>{`Dear ${profile.name ?? 'User'}`}</Text>
