@@ -19,6 +19,17 @@ import { ScreenPreviousYearsCats } from './pages/screen_previous_years_categorie
 import { ScreenPreviousYearsTests } from './pages/screen_previous_years_tests';
 import { ScreenNotesPdf } from './pages/screen_note_pdf';
 import { ScreenNotesPdfDetails } from './pages/screen_note_pdf_details';
+import { ScreenProfile } from './pages/screen_profile';
+import { ScreenAccountEdit } from './pages/screen_account_edit';
+import { ScreenEmployementAdd } from './pages/screen_employement_add';
+import { ScreenEmployementAll } from './pages/screen_employement_all';
+import { ScreenEducationAdd } from './pages/screen_education_add';
+import { ScreenIssuesAll } from './pages/screen_issues_all';
+import { ScreenNavLinks } from './pages/screen_nav_link';
+import { ScreenMyStory } from './pages/screen_my_story';
+import { ScreenBookmarks } from './pages/screen_bookmarks';
+import { ScreenBookmarkDetails } from './pages/screen_bookmark_details';
+import { ScreenWebPage } from './pages/screen_web_page';
 import { ScreenDoubts } from './pages/screen_doubts';
 import { ScreenDiscussions } from './pages/screen_discussions';
 
@@ -32,12 +43,21 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/pastTests', ScreenPastTests],
   ['/questions', ScreenQuestions],
   ['/questionsSolutions', ScreenQuestionsSolutions],
+  ['/profile', ScreenProfile],
+  ['/accountEdit', ScreenAccountEdit],
+  ['/employementAdd', ScreenEmployementAdd],
+  ['/employementAll', ScreenEmployementAll],
+  ['/educationAdd', ScreenEducationAdd],
+  ['/issuesAll', ScreenIssuesAll],
   ['/testResults', ScreenTestResultRoute],
   ['/testOverview', ScreenTestOverview],
+  ['/screenNavLinks', ScreenNavLinks],
+  ['/myStory', ScreenMyStory],
   ['/notifications', ScreenNotifications],
   ['/jobNotifications', ScreenJobNotifications],
   ['/help', ScreenHelp],
   ['/myDownloads', ScreenMyDownloads],
+  ['/bookmarks', ScreenBookmarks],
   ['/doubts', ScreenDoubts],
 ];
 
@@ -53,5 +73,7 @@ export const viewTable: ViewTable = {
   previousYearsTests: ScreenPreviousYearsTests,
   notesPdf: ScreenNotesPdf,
   notesPdfDetails: ScreenNotesPdfDetails,
+  bookmarkDetails: ScreenBookmarkDetails,
+  webPage: ScreenWebPage,
   discussions: ScreenDiscussions,
 };

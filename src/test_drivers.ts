@@ -37,8 +37,8 @@ const drivers = {
   files: filesDriver,
   storagePermission: storagePermissionDriver,
   backgroundDownloader: backgroundDownloaderDriver,
-  /** The system back action; the browser's own back control does not reach the app's pages. */
-  navigation: { back: () => AppNavigator.pop() },
+  /** The system back action (the browser's own back control does not reach the app's pages), and a named route opened by hand. */
+  navigation: { back: () => AppNavigator.pop(), pushNamed: (name: string) => AppNavigator.pushNamed(name) },
 };
 
 export type TestDrivers = typeof drivers;

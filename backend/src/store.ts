@@ -195,7 +195,8 @@ export class Store {
         question: q.question,
         explanation: q.explanation,
         options,
-        answerOptionId: options[q.answer - 1].id,
+        // The id the answer's option has, or had: a withdrawn question may have lost that option.
+        answerOptionId: q.id * 10 + q.answer,
         createdAt: stampAt(q.id % 500),
         updatedAt: stampAt(q.id % 500),
       });
@@ -247,7 +248,9 @@ export class Store {
     for (const s of seed.subjects) for (const tag of s.tags) tagById.set(tag.id, tag);
 
     const bySubject = new Map<number, number[]>();
-    for (const q of seed.questions) bySubject.set(q.subject_id, [...(bySubject.get(q.subject_id) ?? []), q.id]);
+    for (const q of seed.questions) {
+      if (!q.withdrawn) bySubject.set(q.subject_id, [...(bySubject.get(q.subject_id) ?? []), q.id]);
+    }
     // Round-robin over the subjects, so a mixed test covers every section.
     const mixed: number[] = [];
     const lists = [...bySubject.values()];

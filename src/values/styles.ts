@@ -29,6 +29,8 @@ const palette = {
   red: '#F44336',
   redLight: '#FF5252',
   redMist: '#FFF2F2',
+  redBlush: '#F5E8E9',
+  redSoft: '#EF5350',
   deepOrange: '#FF5722',
   orange: '#FF9800',
   orangeLight: '#FFAB40',
@@ -47,6 +49,7 @@ const palette = {
   grey100: '#F5F5F5',
   greyPressed: '#F0F0F0',
   greyLine: '#DDDDDD',
+  greyVeil: 'rgba(158, 158, 158, 0.3)',
   steelMist: '#EEF3F8',
   steelLine: '#D5DEE8',
   steel: '#5A6B7D',
@@ -148,6 +151,14 @@ export const AppColors = {
   progressTrack: palette.blueSoft,
   /** The icon of a note's PDF in lists. */
   pdfRed: palette.red,
+  /** Row of a practice option chosen rightly. */
+  rightChoice: palette.greenMist,
+  /** Row of a practice option chosen wrongly. */
+  wrongChoice: palette.redBlush,
+  /** The reason given with a reported question. */
+  issueComment: palette.redSoft,
+  /** The veil of the modal busy overlay. */
+  busyVeil: palette.greyVeil,
   /** Dates and counts beside a heading: black at 87 %. */
   secondaryText: palette.blackText87,
   /** Thin frames of rows: black at 12 %. */

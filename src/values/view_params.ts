@@ -3,6 +3,7 @@ import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { DataNotePdf } from '../models/response_pdf_notes';
 import type { Subject } from '../models/response_subjects';
+import type { MyBookmark } from '../models/response_bookmarks';
 import type { TheDiscussion } from '../models/response_discussions';
 
 /**
@@ -33,6 +34,9 @@ export interface ViewParams {
   previousYearsTests: { mockTestCategory: MockTestCategory };
   notesPdf: Record<string, never>;
   notesPdfDetails: { dataNotePdf: DataNotePdf };
+  bookmarkDetails: { bookmark: MyBookmark };
+  /** A page of the product's web site (the terms, the privacy policy). */
+  webPage: { title: string; url: string };
   /** One doubt with its answers. */
   discussions: { discussion: TheDiscussion };
 }
