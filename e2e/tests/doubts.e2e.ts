@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { encodePng } from '../../backend/src/png';
 import { makePdf } from '../../backend/src/pdf';
 import { backendState, baseUrl, failEndpoint, openHome, resetBackend, sampleAccessToken, shownIn, type AppSession } from '../helpers';
@@ -105,6 +105,30 @@ test('after a reload the forum shows its list without the guidelines', async () 
   await openDoubts();
   await shownTab().locator('[data-testid^="doubt-card-"]').first().waitFor({ timeout: 15_000 });
   assert.equal(await shown('guidelines-sheet').count(), 0);
+});
+
+test('a tab out of view keeps its doubts and its place', async () => {
+  await shown('doubts-tabs').getByRole('tab', { name: 'Indian Polity' }).click();
+  const entries = shownTab().getByTestId('doubts-entries-1');
+  await entries.locator('[data-testid^="doubt-card-"]').first().waitFor({ timeout: 15_000 });
+  await entries.evaluate((list) => list.scrollBy(0, 300));
+  await page.waitForTimeout(300);
+  const place = await entries.evaluate((list) => list.scrollTop);
+  assert.ok(place > 0);
+  const pageOneAgain: string[] = [];
+  const watch = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/discussions' && url.searchParams.get('subject_id') === '1' && url.searchParams.get('page') === '1') {
+      pageOneAgain.push(request.url());
+    }
+  };
+  page.on('request', watch);
+  await shown('doubts-tabs').getByRole('tab', { name: 'Geography' }).click();
+  await shownTab().locator('[data-testid^="doubt-card-"]').first().waitFor({ timeout: 15_000 });
+  await shown('doubts-tabs').getByRole('tab', { name: 'Indian Polity' }).click();
+  assert.equal(await shownTab().getByTestId('doubts-entries-1').evaluate((list) => list.scrollTop), place);
+  page.off('request', watch);
+  assert.deepEqual(pageOneAgain, []);
 });
 
 test('a doubt asked with a picked PNG is listed with its picture', async () => {
