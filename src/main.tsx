@@ -48,7 +48,8 @@ const screenListeners = linking === undefined ? undefined : { beforeRemove: brow
 
 function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
   const key = route.params?.viewKey;
-  useEffect(() => () => releaseView(key), [key]);
+  // In a browser the page may come back by the forward button, so it is kept there.
+  useEffect(() => () => (linking === undefined ? releaseView(key) : undefined), [key]);
   return <ScreenBoundary name={VIEW_ROUTE}>{builtView(key) ?? null}</ScreenBoundary>;
 }
 
