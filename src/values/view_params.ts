@@ -4,6 +4,7 @@ import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { DataNotePdf } from '../models/response_pdf_notes';
 import type { Subject } from '../models/response_subjects';
 import type { MyBookmark } from '../models/response_bookmarks';
+import type { TheDiscussion } from '../models/response_discussions';
 
 /**
  * The screens that are opened with records, by key, with what each is given. A screen is
@@ -36,6 +37,8 @@ export interface ViewParams {
   bookmarkDetails: { bookmark: MyBookmark };
   /** A page of the product's web site (the terms, the privacy policy). */
   webPage: { title: string; url: string };
+  /** One doubt with its answers. */
+  discussions: { discussion: TheDiscussion };
 }
 
 export type ViewKey = keyof ViewParams;
