@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { log } from '../../logger';
-import { REFUSED_LINK_MESSAGE, urlLauncher } from '../../platform/url_launcher';
 import { AppColors, AppStyles } from '../../values/styles';
-import { showPlatformToast } from '../../values/views';
+import { openOutsideLink } from './outside_link';
 
 const PICTURE_EXTENSIONS = ['jpeg', 'jpg', 'png', 'gif'];
 export const VIEW_ATTACHMENT_TEXT = 'View Attachment';
@@ -17,17 +16,8 @@ export function isPictureAddress(address: string): boolean {
 }
 
 /** Opens an attachment that is not shown as a picture; only web addresses are opened. */
-export async function openAttachment(address: string): Promise<void> {
-  try {
-    if (!(await urlLauncher.canOpen(address))) {
-      if (!/^https?:\/\//i.test(address.trim())) showPlatformToast(REFUSED_LINK_MESSAGE);
-      return;
-    }
-    const outcome = await urlLauncher.open(address);
-    if (!outcome.opened) showPlatformToast(outcome.message);
-  } catch {
-    showPlatformToast(UNABLE_TO_OPEN_TEXT);
-  }
+export function openAttachment(address: string): Promise<void> {
+  return openOutsideLink(address, UNABLE_TO_OPEN_TEXT);
 }
 
 export interface AttachmentViewProps {

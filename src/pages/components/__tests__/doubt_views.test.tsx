@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TheDiscussion } from '../../../models/response_discussions';
 import { REFUSED_LINK_MESSAGE, urlLauncher, urlLauncherDriver } from '../../../platform/url_launcher';
-import { ToastHost } from '../../../values/views';
+import { showPlatformToast, ToastHost } from '../../../values/views';
 import { AttachmentView, isPictureAddress, UNABLE_TO_OPEN_TEXT, VIEW_ATTACHMENT_TEXT } from '../attachment_view';
 import { DoubtCard } from '../doubt_card';
 
@@ -46,6 +46,14 @@ test.each([
     [],
     UNABLE_TO_OPEN_TEXT,
   ],
+  [
+    'an address that fails to open says so in the same words',
+    `${HOST}/notes.pdf`,
+    () => jest.spyOn(urlLauncher, 'open').mockResolvedValue({ opened: false, message: 'No app' }),
+    [],
+    UNABLE_TO_OPEN_TEXT,
+  ],
+  ['nothing happens when nothing can open it', `${HOST}/notes.pdf`, () => jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false), [], undefined],
 ])('tapping the row: %s', async (_, address, arrange, opened, message) => {
   arrange();
   render(
@@ -54,11 +62,12 @@ test.each([
       <ToastHost />
     </>,
   );
+  // A toast the tap shows replaces this one; without one it stays.
+  act(() => showPlatformToast('before the tap'));
   fireEvent.press(screen.getByText(VIEW_ATTACHMENT_TEXT));
   await act(async () => undefined);
   expect(urlLauncherDriver.opened()).toEqual(opened);
-  if (message === undefined) expect(screen.queryByTestId('platform-toast')).toBeNull();
-  else expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
+  expect(screen.getByTestId('platform-toast')).toHaveTextContent(message ?? 'before the tap');
 });
 
 test.each([
