@@ -1,8 +1,9 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { TheDiscussion } from '../../models/response_discussions';
 import { REPORT_THANKS } from '../components/doubt_reports';
+import { AppColors, AppStyles } from '../../values/styles';
 import { ToastHost } from '../../values/views';
 import { ScreenDiscussions } from '../screen_discussions';
 
@@ -140,6 +141,19 @@ describe('reports', () => {
     await flush();
     expect(send).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('report-dialog')).toBeNull();
+  });
+
+  test("the forum's dialog is the rounder one, its reasons in the content style in a plain white box, its bar 2 high", async () => {
+    jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockImplementation(() => new Promise(() => undefined));
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(flat('report-dialog').borderRadius).toBe(10);
+    expect(flat('report-progress').height).toBe(2);
+    expect(flat('report-reason')).toMatchObject({ borderBottomWidth: 0, backgroundColor: AppColors.white });
+    const shown = within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam');
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject(AppStyles.textStyleContent({ size: 14, color: AppColors.black, lineHeight: 1.5 }));
   });
 
   test('a second Submit while the report is on its way sends nothing more', async () => {

@@ -65,6 +65,7 @@ export function useDoubtReports() {
   const view = (
     <ReportIssueDialog
       visible={dialog !== undefined}
+      look="doubt"
       reasons={GlobalState.doubtsReportTexts}
       reason={dialog?.reason ?? ''}
       details={dialog?.details ?? ''}

@@ -28,8 +28,12 @@ export function ReportIssueRow({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** A test question's dialog, or the doubt forum's: rounder, its reasons plain in a white box, a 2-high bar. */
+export type ReportDialogLook = 'question' | 'doubt';
+
 export interface ReportIssueDialogProps {
   visible: boolean;
+  look?: ReportDialogLook;
   reasons: readonly string[];
   reason: string;
   details: string;
@@ -50,6 +54,7 @@ export function ReportIssueDialog({ visible, ...shown }: ReportIssueDialogProps)
 }
 
 function OpenReportDialog({
+  look = 'question',
   reasons,
   reason,
   details,
@@ -60,21 +65,23 @@ function OpenReportDialog({
   onSubmit,
 }: Omit<ReportIssueDialogProps, 'visible'>) {
   const [choosing, setChoosing] = useState(false);
+  const doubt = look === 'doubt';
+  const reasonText = doubt ? styles.reasonContent : styles.reason;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable testID="report-dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={styles.box} testID="report-dialog">
+        <View style={[styles.box, doubt && styles.doubtBox]} testID="report-dialog">
           <Text style={styles.title}>Report Issue</Text>
-          {busy && <View style={styles.progress} testID="report-progress" accessibilityRole="progressbar" />}
+          {busy && <View style={[styles.progress, doubt && styles.doubtProgress]} testID="report-progress" accessibilityRole="progressbar" />}
           <Pressable
             testID="report-reason"
             accessibilityRole="combobox"
             aria-expanded={choosing}
             onPress={() => setChoosing((open) => !open)}
-            style={styles.dropDown}
+            style={[styles.dropDown, doubt && styles.doubtDropDown]}
           >
-            <Text style={styles.reason}>{reason}</Text>
+            <Text style={reasonText}>{reason}</Text>
             <FontAwesome5 name={choosing ? 'caret-up' : 'caret-down'} solid size={14} color={AppColors.black} />
           </Pressable>
           {choosing && (
@@ -90,7 +97,7 @@ function OpenReportDialog({
                   }}
                   style={[styles.choice, choice === reason && styles.choiceSelected]}
                 >
-                  <Text style={styles.reason}>{choice}</Text>
+                  <Text style={reasonText}>{choice}</Text>
                 </Pressable>
               ))}
             </ScrollView>
@@ -145,6 +152,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   reason: AppStyles.textStyleHeading({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
+  reasonContent: AppStyles.textStyleContent({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
+  doubtBox: { borderRadius: 10 },
+  doubtProgress: { height: 2 },
+  doubtDropDown: { borderBottomWidth: 0, backgroundColor: AppColors.white },
   choices: { maxHeight: 240, borderWidth: 1, borderColor: AppColors.lightDivider, borderRadius: 4, marginTop: 4 },
   choice: { paddingHorizontal: 8, paddingVertical: 6 },
   choiceSelected: { backgroundColor: AppColors.chosenEntry },
