@@ -8,7 +8,7 @@ import { GlobalState } from '../values/helpers';
 import { rootNavigation } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
-import { AppBarMain } from '../values/views';
+import { AppBarMain, LoaderFor, NetworkError, NetworkLoading } from '../values/views';
 import { ItemDiscussionsList } from './components/item_discussions_list';
 
 /** The doubts forum: one tab per subject, each with its doubts and a composer. */
@@ -16,6 +16,8 @@ export function ScreenDoubts() {
   // The very list the cache holds, so a refresh here refreshes the cache too.
   const [subjects] = useState<RecordList<Subject>>(() => GlobalState.subjects);
   const [, setVersion] = useState(0);
+  // Only drawn while there are no tabs: the refresh on its way, or why it failed.
+  const [refresh, setRefresh] = useState<{ loading: true } | { loading: false; failure?: unknown }>({ loading: true });
   const [chosen, setChosen] = useState(0);
   // Subjects whose list has been shown; each keeps its entries and place while another is in view.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
@@ -33,9 +35,14 @@ export function ScreenDoubts() {
         log(`subjects?.length => ${subjects.length}`);
         GlobalState.notify();
         // A subject that stays keeps its list; the tab bar is built anew.
-        if (isMounted()) setVersion((v) => v + 1);
+        if (!isMounted()) return;
+        setVersion((v) => v + 1);
+        setRefresh({ loading: false });
       },
-      () => undefined,
+      (error: unknown) => {
+        // Cached tabs stay as they were, without a word.
+        if (isMounted()) setRefresh({ loading: false, failure: error });
+      },
     );
   }, [isMounted, subjects]);
 
@@ -65,6 +72,8 @@ export function ScreenDoubts() {
         </ScrollView>
       </View>
       <View style={styles.views}>
+        {subjects.length === 0 && refresh.loading && <NetworkLoading loaderFor={LoaderFor.screenHome} message="" horizontalMargin={16} />}
+        {subjects.length === 0 && !refresh.loading && refresh.failure !== undefined && <NetworkError error={refresh.failure} />}
         {subjects.map((subject, index) =>
           shownKeys.has(keys[index]) ? (
             <View

@@ -179,15 +179,22 @@ describe('the doubts screen', () => {
     ]);
   });
 
+  const never = () => new Promise<ResponseSubjects>(() => undefined);
+  const failing = async () => Promise.reject(new ApiException('Bad Gateway'));
   test.each([
-    ['a refresh with no subjects removes every tab, in the cache too', async () => ResponseSubjects.fromJson({ data: [] }), 0, 0],
-    ['a failed refresh keeps the cached tabs', async () => Promise.reject(new ApiException('Bad Gateway')), 2, 2],
-  ])('%s', async (_, reply, tabs, cached) => {
+    ['a refresh with no subjects removes every tab, in the cache too', 2, async () => ResponseSubjects.fromJson({ data: [] }), 0, 0, 'nothing'],
+    ['a failed refresh keeps the cached tabs, without a word', 2, failing, 2, 2, 'tabs'],
+    ['without cached tabs the screen shows the refresh loading', 0, never, 0, 0, 'loading'],
+    ['without cached tabs a failed refresh says why', 0, failing, 0, 0, 'failure'],
+  ] as const)('%s', async (_, cachedBefore, reply, tabs, cached, body) => {
+    GlobalState.subjects = GlobalState.subjects.slice(0, cachedBefore);
     jest.spyOn(ApiRepository, 'getDoubtSubjects').mockImplementation(reply);
     render(<ScreenDoubts />);
     await flush();
     expect(screen.getByText('Doubts')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
     expect(GlobalState.subjects).toHaveLength(cached);
+    expect(screen.queryByTestId('loader-screenHome') !== null).toBe(body === 'loading');
+    expect(screen.queryByText('Bad Gateway') !== null).toBe(body === 'failure');
   });
 });
