@@ -131,6 +131,37 @@ test('a tab out of view keeps its doubts and its place', async () => {
   assert.deepEqual(pageOneAgain, []);
 });
 
+test("scrolled to its end, a subject's list loads its next page and, after the last, no more", async () => {
+  const pages: string[] = [];
+  const watch = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/discussions' && url.searchParams.get('subject_id') === '1') pages.push(url.searchParams.get('page') ?? '');
+  };
+  page.on('request', watch);
+  await shown('doubts-tabs').getByRole('tab', { name: 'Indian Polity' }).click();
+  const entries = shownTab().getByTestId('doubts-entries-1');
+  const cards = entries.locator('[data-testid^="doubt-card-"]');
+  const toEnd = () =>
+    entries.evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+  // The seed holds twelve doubts in this subject: a page of ten, then two.
+  for (let i = 0; i < 20 && !pages.includes('3'); i++) {
+    await toEnd();
+    await page.waitForTimeout(250);
+  }
+  assert.equal(await cards.count(), 12);
+  for (let i = 0; i < 3; i++) {
+    await toEnd();
+    await page.waitForTimeout(250);
+  }
+  page.off('request', watch);
+  assert.ok(pages.includes('3'), 'the page after the last is asked once');
+  assert.deepEqual([...new Set(pages)].length, pages.length, 'no page is asked twice');
+  assert.ok(pages.every((p) => p === '2' || p === '3'), `pages asked: ${pages.join(', ')}`);
+  assert.equal(await cards.count(), 12);
+});
+
 test('a doubt asked with a picked PNG is listed with its picture', async () => {
   await shown('doubts-tabs').getByRole('tab', { name: 'Geography' }).click();
   const composer = shownTab().getByTestId('doubt-composer');
