@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { TheDiscussion } from '../../models/response_discussions';
+import { filePicker } from '../../platform/file_picker';
 import { REPORT_THANKS } from '../components/doubt_reports';
 import { AppColors, AppStyles } from '../../values/styles';
 import { ToastHost } from '../../values/views';
@@ -68,6 +69,26 @@ describe('answering', () => {
     expect(fetch).toHaveBeenCalledWith(4);
     expect(screen.getByTestId('doubt-responses')).toHaveTextContent(responses);
     expect(screen.getByTestId('answer-composer-field').props.value).toBe('');
+  });
+
+  test.each([
+    ['a failure keeps the text and the file', false],
+    ['a success empties the composer and drops the file', true],
+  ])('an answer with a picked PDF is sent with it; %s', async (_, succeeds) => {
+    const pdf = new Blob(['%PDF-1.4']);
+    jest.spyOn(filePicker, 'pickOne').mockResolvedValue({ kind: 'picked', file: { uri: 'blob:notes', name: 'notes.pdf', mimeType: 'application/pdf', blob: pdf } });
+    const create = jest.spyOn(ApiRepository, 'doubtAnswerCreate');
+    if (succeeds) create.mockResolvedValue({});
+    else create.mockRejectedValue(new ApiException('Bad Gateway'));
+    jest.spyOn(ApiRepository, 'doubtDetails').mockResolvedValue([]);
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('answer-composer-attach'));
+    fireEvent.press(screen.getByTestId('chooser-folder'));
+    await flush();
+    await answer('See page two of the notes.');
+    expect(create).toHaveBeenCalledWith(4, 'See page two of the notes.', { name: 'notes.pdf', type: 'application/pdf', blob: pdf });
+    expect(screen.getByTestId('answer-composer-field').props.value).toBe(succeeds ? '' : 'See page two of the notes.');
+    expect(screen.queryByTestId('answer-composer-thumbnail') !== null).toBe(!succeeds);
   });
 
   test('a failed answer says why and keeps the text', async () => {
