@@ -84,17 +84,6 @@ export function flagPng(): Buffer {
   });
 }
 
-/** A round badge in one colour on white, for profile pictures. */
-export function avatarPng(color: Rgb): Buffer {
-  const size = 96;
-  return encodePng(size, size, (x, y) => {
-    const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
-    if (d < 16 && y < 52) return WHITE;
-    if (d < 44) return color;
-    return WHITE;
-  });
-}
-
 /** A banner with diagonal bands in two colours. */
 export function bannerPng(first: Rgb, second: Rgb): Buffer {
   return encodePng(320, 160, (x, y) => (Math.floor((x + y) / 40) % 2 === 0 ? first : second));
