@@ -27,7 +27,7 @@ import { parseAppLink, linkPath } from './components/app_link';
 import { BannerCarousel } from './components/banner_carousel';
 import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
-import { ExamPicture, ShortcutPicture } from './components/home_pictures';
+import { ExamPicture, ShortcutPicture, type HomePictureName } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
@@ -141,21 +141,20 @@ function useBackGuard(): void {
 
 interface PopularExam {
   caption: string;
-  icon: IconName;
-  color: string;
+  picture: HomePictureName;
   titleSize: number;
   categories: () => readonly MockTestCategory[] | undefined;
   open?: { examTypeId: number; title: string; slug: string };
 }
 
 const POPULAR_EXAMS: readonly PopularExam[] = [
-  { caption: 'WBCS Exams', icon: 'landmark', color: '#3D90D2', titleSize: 14, categories: () => GlobalState.wbcsCats, open: { examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' } },
-  { caption: 'WB Police', icon: 'user-shield', color: '#30384B', titleSize: 14, categories: () => GlobalState.wbpoliceCats, open: { examTypeId: 6, title: 'WB Police Exams', slug: 'wbpolice' } },
-  { caption: 'IB ACIO', icon: 'user-secret', color: '#FB5235', titleSize: 14, categories: () => GlobalState.ibAcioCats, open: { examTypeId: 8, title: 'IB ACIO Exams', slug: 'ibacio' } },
-  { caption: 'WB Miscellaneous', icon: 'layer-group', color: '#9C27B0', titleSize: 12, categories: () => GlobalState.wbMiscCats, open: { examTypeId: 9, title: 'WB Miscellaneous Exams', slug: 'wbmisc' } },
-  { caption: 'WB ClerkShip', icon: 'file-signature', color: '#FF9800', titleSize: 14, categories: () => GlobalState.wbClerkshipCats, open: { examTypeId: 10, title: 'WB ClerkShip', slug: 'wbclerkship' } },
-  { caption: 'WB Food & Supply', icon: 'shopping-basket', color: '#4CAF50', titleSize: 12, categories: () => GlobalState.wbFoodSiCats, open: { examTypeId: 11, title: 'WB Food & Supply', slug: 'wbfood' } },
-  { caption: 'WBSSC Exams', icon: 'school', color: '#795548', titleSize: 14, categories: () => undefined },
+  { caption: 'WBCS Exams', picture: 'ic_home_wbcs', titleSize: 14, categories: () => GlobalState.wbcsCats, open: { examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' } },
+  { caption: 'WB Police', picture: 'ic_home_wb_police', titleSize: 14, categories: () => GlobalState.wbpoliceCats, open: { examTypeId: 6, title: 'WB Police Exams', slug: 'wbpolice' } },
+  { caption: 'IB ACIO', picture: 'ic_home_ibacio', titleSize: 14, categories: () => GlobalState.ibAcioCats, open: { examTypeId: 8, title: 'IB ACIO Exams', slug: 'ibacio' } },
+  { caption: 'WB Miscellaneous', picture: 'ic_home_wbmisc', titleSize: 12, categories: () => GlobalState.wbMiscCats, open: { examTypeId: 9, title: 'WB Miscellaneous Exams', slug: 'wbmisc' } },
+  { caption: 'WB ClerkShip', picture: 'ic_home_wbclerk', titleSize: 14, categories: () => GlobalState.wbClerkshipCats, open: { examTypeId: 10, title: 'WB ClerkShip', slug: 'wbclerkship' } },
+  { caption: 'WB Food & Supply', picture: 'ic_home_wbfood', titleSize: 12, categories: () => GlobalState.wbFoodSiCats, open: { examTypeId: 11, title: 'WB Food & Supply', slug: 'wbfood' } },
+  { caption: 'WBSSC Exams', picture: 'ic_home_wbssc', titleSize: 14, categories: () => undefined },
 ];
 
 function openExam(open: { examTypeId: number; title: string; slug: string }): void {
@@ -168,18 +167,18 @@ function openKind(mockTestType: string, title: string): void {
 
 interface Shortcut {
   caption: string;
-  icon: IconName;
+  picture: HomePictureName;
   color: string;
   onTap: () => void;
 }
 
 const SHORTCUTS: readonly Shortcut[] = [
-  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
-  { caption: 'Current Affairs', icon: 'newspaper', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
-  { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
-  { caption: 'GK', icon: 'globe-asia', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
+  { caption: '🔴 Live Tests', picture: 'ic_live', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
+  { caption: 'Current Affairs', picture: 'ic_ca', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
+  { caption: 'Topic Wise', picture: 'ic_topic', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
+  { caption: 'Notes & PDF', picture: 'ic_notes', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
+  { caption: 'GK', picture: 'ic_gk', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 
 /** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
@@ -320,11 +319,11 @@ export function ScreenHome() {
         <BannerCarousel />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
           {SHORTCUTS.map((shortcut) => (
-            <View key={shortcut.caption} style={styles.shortcut}>
+            <View key={shortcut.caption} style={styles.shortcut} testID={`shortcut-${shortcut.caption}`}>
               <SmallIconCard
                 title={shortcut.caption}
                 onTap={shortcut.onTap}
-                image={<ShortcutPicture icon={shortcut.icon} color={shortcut.color} />}
+                image={<ShortcutPicture picture={shortcut.picture} color={shortcut.color} />}
               />
             </View>
           ))}
@@ -341,7 +340,7 @@ export function ScreenHome() {
                   titleSize={exam.titleSize}
                   enabled={enabled}
                   onTap={() => open !== undefined && openExam(open)}
-                  image={<ExamPicture icon={exam.icon} color={exam.color} />}
+                  image={<ExamPicture picture={exam.picture} />}
                 />
               </View>
             );

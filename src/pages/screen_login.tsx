@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
@@ -222,6 +222,7 @@ export function ScreenLogin() {
 
   return (
     <View style={styles.page} testID="screen-login">
+      <Image source={INTRO_TILE} resizeMode="repeat" style={StyleSheet.absoluteFill} testID="login-background" />
       <View style={styles.carousel}>
         <OnboardingCarousel />
       </View>
@@ -244,6 +245,8 @@ export function ScreenLogin() {
     </View>
   );
 }
+
+const INTRO_TILE = require('../../assets/images/img_app_intro_bg.png');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

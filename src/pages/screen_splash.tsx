@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import { GlobalState } from '../values/helpers';
@@ -114,14 +114,26 @@ export function ScreenSplash() {
 
   return (
     <View style={styles.page} testID="screen-splash">
+      <Image source={APP_BG} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-background" />
       <View style={[styles.square, { width: side, height: side }]}>
         <View style={[styles.upright, { width: side * 0.9, height: side * 0.9 }]}>
           <AppLogo />
         </View>
       </View>
+      <Image
+        source={SPLASH_FRONT}
+        style={[styles.front, { width, height: width * SPLASH_FRONT_RATIO }]}
+        resizeMode="stretch"
+        testID="splash-front"
+      />
     </View>
   );
 }
+
+const APP_BG = require('../../assets/images/img_app_bg.png');
+const SPLASH_FRONT = require('../../assets/images/img_splash_front.png');
+// The front picture's height over its width.
+const SPLASH_FRONT_RATIO = 140 / 360;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
@@ -133,6 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   upright: { transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
+  front: { position: 'absolute', left: 0, bottom: 0 },
   alert: { flex: 1 },
   centred: { textAlign: 'center' },
   alertMessage: { flex: 1, marginTop: 12 },

@@ -24,7 +24,7 @@ export function LargeIconCard({ title, onTap, image, enabled = true, titleSize =
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={AppStyles.textStyleHeading({ size: titleSize, color: AppColors.black, weight: 300 })}
+        style={[AppStyles.textStyleHeading({ size: titleSize, color: AppColors.black, weight: 300 }), styles.title]}
       >
         {title}
       </Text>
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 4,
     margin: 4,
-    padding: 8,
-    alignItems: 'center',
+    aspectRatio: 1,
+    overflow: 'hidden',
     elevation: 1,
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -46,5 +46,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   disabled: { opacity: 0.45 },
-  image: { height: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  // The picture covers the square above the caption.
+  image: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  title: { textAlign: 'center', paddingHorizontal: 6, paddingVertical: 6 },
 });
