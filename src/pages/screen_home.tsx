@@ -401,7 +401,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
   shortcuts: { paddingHorizontal: 8, paddingVertical: 16 },
-  shortcut: { width: 88, alignItems: 'center' },
+  shortcut: { width: 88 },
   heading: { textAlign: 'center', marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16 },
   cell: { width: '50%', padding: 4 },

@@ -14,7 +14,7 @@ function SplashAlert({ title, message, button, onPressed }: { title: string; mes
   return (
     <View style={styles.alert} testID="splash-alert">
       <Text style={[AppStyles.textStyleHeading({ size: 14, color: AppColors.alert }), styles.centred]}>{title}</Text>
-      <Text style={[AppStyles.textStyleContent({ size: 14 }), styles.centred, styles.alertMessage]}>{message}</Text>
+      <Text style={[AppStyles.textStyleContent({ size: 14 }), styles.centred]}>{message}</Text>
       <View style={styles.alertButton}>
         <ButtonPrimary text={button.toUpperCase()} isColored isSmall onPressed={onPressed} testID="splash-alert-button" />
       </View>
@@ -146,8 +146,7 @@ const styles = StyleSheet.create({
   },
   upright: { transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
   front: { position: 'absolute', left: 0, bottom: 0 },
-  alert: { flex: 1 },
+  alert: { gap: 16 },
   centred: { textAlign: 'center' },
-  alertMessage: { flex: 1, marginTop: 12 },
   alertButton: { alignSelf: 'flex-end', minWidth: 110 },
 });

@@ -21,13 +21,16 @@ export function LargeIconCard({ title, onTap, image, enabled = true, titleSize =
       style={[styles.card, !enabled && styles.disabled]}
     >
       <View style={styles.image}>{image}</View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[AppStyles.textStyleHeading({ size: titleSize, color: AppColors.black, weight: 300 }), styles.title]}
-      >
-        {title}
-      </Text>
+      <View style={styles.caption}>
+        <View style={styles.veil} />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[AppStyles.textStyleHeading({ size: titleSize, color: AppColors.black, weight: 300 }), styles.title]}
+        >
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -46,7 +49,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   disabled: { opacity: 0.45 },
-  // The picture covers the square above the caption.
-  image: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  title: { textAlign: 'center', paddingHorizontal: 6, paddingVertical: 6 },
+  // The picture covers the whole square card; the caption lies over its foot on a light veil.
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white, opacity: 0.88 },
+  title: { textAlign: 'center', paddingHorizontal: 6, paddingVertical: 5 },
 });
