@@ -206,16 +206,23 @@ for (const size of SIZES) {
     await page.getByTestId('overview-cell-10').click();
     await page.getByTestId('questions-overview').waitFor({ state: 'detached' });
     await shownIn(page, 'app-bar-submit').click();
+    await page.getByTestId('submit-dialog').waitFor();
+    await snap(page, size, '20_submit', true);
+    await page.getByTestId('submit-dialog-submit').click();
     await page.getByText('Minimum 2 question answers needed').waitFor();
-    await snap(page, size, '20_minimum_answers', true);
-    await back(page);
+    await snap(page, size, '21_minimum_answers', true);
+    await page.getByText('OKAY', { exact: true }).click();
     await page.getByText('Minimum 2 question answers needed').waitFor({ state: 'detached' });
-    await shownIn(page, 'current-question').getByTestId('option-A').click();
     await shownIn(page, 'next-question').click();
-    await shownIn(page, 'current-question').getByTestId('option-B').click();
+    await shownIn(page, 'current-question').getByTestId('option-A').click();
     await shownIn(page, 'app-bar-submit').click();
     await page.getByTestId('submit-dialog').waitFor();
-    await snap(page, size, '21_submit', true);
+    await snap(page, size, '22_submit_answered', true);
+    await page.getByTestId('submit-dialog-close').click();
+    await page.getByTestId('submit-dialog').waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByText('Are you sure?').waitFor();
+    await snap(page, size, '23_exit_guard', true);
 
     assert.deepEqual(
       open.errors.filter((error) => error.startsWith('pageerror')),

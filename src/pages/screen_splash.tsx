@@ -114,7 +114,7 @@ export function ScreenSplash() {
 
   return (
     <View style={styles.page} testID="screen-splash">
-      <Image source={APP_BG} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-background" />
+      <Image source={APP_BG} style={styles.background} resizeMode="cover" testID="splash-background" />
       <View style={[styles.square, { width: side, height: side }]}>
         <View style={[styles.upright, { width: side * 0.9, height: side * 0.9 }]}>
           <AppLogo />
@@ -145,6 +145,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   upright: { transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
+  // The size is given outright: a picture's own size would otherwise win over the insets.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   front: { position: 'absolute', left: 0, bottom: 0 },
   alert: { gap: 16 },
   centred: { textAlign: 'center' },
