@@ -2,12 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// A string that is a colour, or a template that holds one.
+const HEX_COLOUR = '/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
+const HEX_COLOUR_INSIDE = '/#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/';
+const HEX_COLOUR_MESSAGE = 'Name the colour by its meaning in AppColors (src/values/styles.ts).';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*'] },
   {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon set by its own module (import FontAwesome5 from '@expo/vector-icons/FontAwesome5'): the package root pulls every set's glyph map into the bundle.",
+            },
+            {
+              name: 'htmlparser2',
+              allowImportNames: ['Parser'],
+              message: 'The web and phone bundles resolve htmlparser2 to its Parser module alone (metro.config.js).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build scripts, the backend stand-in and the end-to-end suite run on Node.
     files: ['scripts/**', 'backend/**', 'e2e/**', '*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Colours are named by meaning in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/values/styles.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR_INSIDE}]`, message: HEX_COLOUR_MESSAGE },
+      ],
+    },
   },
 ]);

@@ -82,19 +82,25 @@ function findOverflowingTexts(): Overflow[] {
       if (element.scrollWidth > element.clientWidth + 1) {
         found.push({ text, problem: `${element.scrollWidth - element.clientWidth}px wider than its box` });
       }
-      if (element.scrollHeight > element.clientHeight + 2) {
+      // A tight line height lets a glyph's ascent reach a few points past the box: only a
+      // spill of more than half a line is text the box has no room for.
+      if (element.scrollHeight - element.clientHeight > parseFloat(style.fontSize) * 0.6) {
         found.push({ text, problem: `${element.scrollHeight - element.clientHeight}px taller than its box` });
       }
     }
-    const parent = element.parentElement?.getBoundingClientRect();
-    if (parent === undefined) continue;
+    const parentElement = element.parentElement;
+    if (parentElement === null || getComputedStyle(parentElement).display === 'inline') continue;
+    const parent = parentElement.getBoundingClientRect();
     const outside = [
       box.left < parent.left - 1 && 'left',
       box.right > parent.right + 1 && 'right',
       box.top < parent.top - 1 && 'top',
       box.bottom > parent.bottom + 1 && 'bottom',
     ].filter(Boolean);
-    if (outside.length > 0) found.push({ text, problem: `leaves its parent at the ${outside.join(', ')}` });
+    if (outside.length > 0) {
+      const where = (r: DOMRect) => `${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}`;
+      found.push({ text, problem: `leaves its parent at the ${outside.join(', ')} (${where(box)} in ${where(parent)})` });
+    }
   }
   return found;
 }

@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors, AppStyles } from '../values/styles';
 import { Settings } from '../values/settings';

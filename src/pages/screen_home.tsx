@@ -1,16 +1,16 @@
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
-import type { MockTestCategory } from '../models/response_mock_test_categories';
 import { MockTest } from '../models/response_mock_tests';
 import { appLinks } from '../platform/app_links';
 import { backGuard } from '../platform/back_guard';
 import { share } from '../platform/share';
 import { storeRating } from '../platform/store_rating';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { signOut } from '../values/sign_out';
 import { AppColors, AppStyles } from '../values/styles';
@@ -29,6 +29,7 @@ import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture, type HomePictureName } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
+import { log } from '../logger';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
 export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
@@ -46,12 +47,12 @@ type IconName = ComponentProps<typeof FontAwesome5>['name'];
 async function handleDeepLink(link: string | null | undefined): Promise<void> {
   const target = parseAppLink(link);
   if (target === null) return;
-  console.log('APP/DEEP LINK RECEIVED =====');
-  console.log(linkPath(link ?? '') ?? '');
+  log('APP/DEEP LINK RECEIVED =====');
+  log(linkPath(link ?? '') ?? '');
   switch (target.kind) {
     case 'test': {
-      console.log('TEST LINK RECEIVED =====>');
-      console.log(target.idText);
+      log('TEST LINK RECEIVED =====>');
+      log(target.idText);
       const mockTest = new MockTest();
       mockTest.id = target.id;
       AppNavigator.pushView('testOverview', { mockTest });
@@ -62,16 +63,16 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       try {
         await ApiRepository.notesPdfsDetails(target.idText);
       } catch (error) {
-        console.log(messageOf(error));
+        log(messageOf(error));
         showPlatformToast(LINK_FAILED_TEXT, { long: true });
         return;
       }
-      console.log('NOTE PDF LINK RECEIVED =====>');
-      console.log(target.idText);
+      log('NOTE PDF LINK RECEIVED =====>');
+      log(target.idText);
       showPlatformToast(NOTE_LINK_TEXT, { long: true });
       return;
     case 'invalid':
-      console.log(target.reason);
+      log(target.reason);
       showPlatformToast(LINK_FAILED_TEXT, { long: true });
   }
 }
@@ -139,26 +140,8 @@ function useBackGuard(): void {
   );
 }
 
-interface PopularExam {
-  caption: string;
-  picture: HomePictureName;
-  titleSize: number;
-  categories: () => readonly MockTestCategory[] | undefined;
-  open?: { examTypeId: number; title: string; slug: string };
-}
-
-const POPULAR_EXAMS: readonly PopularExam[] = [
-  { caption: 'WBCS Exams', picture: 'ic_home_wbcs', titleSize: 14, categories: () => GlobalState.wbcsCats, open: { examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' } },
-  { caption: 'WB Police', picture: 'ic_home_wb_police', titleSize: 14, categories: () => GlobalState.wbpoliceCats, open: { examTypeId: 6, title: 'WB Police Exams', slug: 'wbpolice' } },
-  { caption: 'IB ACIO', picture: 'ic_home_ibacio', titleSize: 14, categories: () => GlobalState.ibAcioCats, open: { examTypeId: 8, title: 'IB ACIO Exams', slug: 'ibacio' } },
-  { caption: 'WB Miscellaneous', picture: 'ic_home_wbmisc', titleSize: 12, categories: () => GlobalState.wbMiscCats, open: { examTypeId: 9, title: 'WB Miscellaneous Exams', slug: 'wbmisc' } },
-  { caption: 'WB ClerkShip', picture: 'ic_home_wbclerk', titleSize: 14, categories: () => GlobalState.wbClerkshipCats, open: { examTypeId: 10, title: 'WB ClerkShip', slug: 'wbclerkship' } },
-  { caption: 'WB Food & Supply', picture: 'ic_home_wbfood', titleSize: 12, categories: () => GlobalState.wbFoodSiCats, open: { examTypeId: 11, title: 'WB Food & Supply', slug: 'wbfood' } },
-  { caption: 'WBSSC Exams', picture: 'ic_home_wbssc', titleSize: 14, categories: () => undefined },
-];
-
-function openExam(open: { examTypeId: number; title: string; slug: string }): void {
-  AppNavigator.pushView('homeTests', { examTypeId: open.examTypeId, title: open.title, slug: open.slug });
+function openExam(exam: Pick<PopularExam, 'id' | 'title' | 'slug'>): void {
+  AppNavigator.pushView('homeTests', { examTypeId: exam.id, title: exam.title, slug: exam.slug });
 }
 
 function openKind(mockTestType: string, title: string): void {
@@ -173,12 +156,12 @@ interface Shortcut {
 }
 
 const SHORTCUTS: readonly Shortcut[] = [
-  { caption: '🔴 Live Tests', picture: 'ic_live', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
-  { caption: 'Current Affairs', picture: 'ic_ca', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', picture: 'ic_topic', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
-  { caption: 'Notes & PDF', picture: 'ic_notes', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
-  { caption: 'GK', picture: 'ic_gk', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
+  { caption: '🔴 Live Tests', picture: 'ic_live', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
+  { caption: 'Current Affairs', picture: 'ic_ca', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
+  { caption: 'Topic Wise', picture: 'ic_topic', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: AppColors.orange, onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
+  { caption: 'Notes & PDF', picture: 'ic_notes', color: AppColors.green, onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
+  { caption: 'GK', picture: 'ic_gk', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 
 /** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
@@ -192,7 +175,6 @@ export function ScreenHome() {
   const logoutBusy = useRef(false);
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     // The push token is registered when it is known; the next home screen tries again.
     if (GlobalState.firebaseToken !== undefined && GlobalState.firebaseToken !== '') {
       ApiRepository.devicesUpdate().catch(() => undefined);
@@ -260,7 +242,7 @@ export function ScreenHome() {
         onRateNow={() => {
           close();
           storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch((error: unknown) => {
-            console.log(messageOf(error));
+            log(messageOf(error));
             toast(false, STORE_FAILED_TEXT);
           });
         }}
@@ -330,16 +312,16 @@ export function ScreenHome() {
         </ScrollView>
         <Text style={[headingText, styles.heading]}>Popular Exams</Text>
         <View style={styles.grid} testID="popular-exams">
-          {POPULAR_EXAMS.map((exam) => {
-            const open = exam.open;
-            const enabled = open !== undefined && (exam.categories()?.length ?? 0) > 0;
+          {EXAM_CARDS.map((exam) => {
+            const opens = 'slug' in exam ? exam : undefined;
+            const enabled = opens !== undefined && GlobalState[opens.list].length > 0;
             return (
               <View key={exam.caption} style={styles.cell} testID={`popular-${exam.caption}`}>
                 <LargeIconCard
                   title={exam.caption}
-                  titleSize={exam.titleSize}
+                  titleSize={exam.captionSize}
                   enabled={enabled}
-                  onTap={() => open !== undefined && openExam(open)}
+                  onTap={() => opens !== undefined && openExam(opens)}
                   image={<ExamPicture picture={exam.picture} />}
                 />
               </View>
@@ -349,7 +331,7 @@ export function ScreenHome() {
       </ScrollView>
       <View style={styles.bottomBar}>
         <BottomItem label="HOME" icon="home" selected onTap={() => undefined} />
-        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam({ examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' })} />
+        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam(POPULAR_EXAMS[0])} />
         <BottomItem label="DOUBTS" icon="lightbulb" onTap={() => AppNavigator.pushNamed('/doubts')} />
       </View>
       <HomeDrawer
@@ -395,7 +377,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#2E7D32',
+    backgroundColor: AppColors.unreadBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -410,7 +392,7 @@ const styles = StyleSheet.create({
     height: 56,
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: AppColors.bottomBarLine,
   },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { fontSize: 12, marginTop: 2 },

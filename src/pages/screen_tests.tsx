@@ -1,15 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { Subject } from '../models/response_subjects';
 import { Tag } from '../models/response_tags';
-import { capitalize, GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
+import { capitalize } from '../values/helpers';
 import { AppColors } from '../values/styles';
 import { AppBarMain, NetworkError } from '../values/views';
 import { NotesTab } from './components/notes_tab';
 import { PaginatedSpecialTests } from './components/paginated_special_tests';
 import { TabbedLists } from './components/tabbed_lists';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenTestsProps {
   mockTestCategory?: MockTestCategory;
@@ -60,10 +60,6 @@ export function ScreenTests(props: ScreenTestsProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const tags = useMemo(() => tabsOf(props), []);
 
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
-
   const renderTab = (index: number) => {
     const entry = tags[index];
     if (entry.slug === 'ca_daily_pdf') return <NotesTab kind="daily" />;
@@ -82,8 +78,8 @@ export function ScreenTests(props: ScreenTestsProps) {
         labels={tags.map((entry) => capitalize(entry.title ?? ''))}
         renderTab={renderTab}
         onTabChange={(index) => {
-          console.log(index);
-          if (__DEV__) console.log(JSON.stringify(tags[index].toJson()));
+          log(index);
+          debugRecord(tags[index]);
         }}
       />
     </View>

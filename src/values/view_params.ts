@@ -24,7 +24,7 @@ export interface ViewParams {
     /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
     examTypeId: number;
     title: string;
-    /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
+    /** Chooses the categories: a popular exam's slug, or "topics". */
     slug: string;
   };
 }

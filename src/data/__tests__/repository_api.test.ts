@@ -23,6 +23,7 @@ import { googleSignIn, googleSignInDriver } from '../../platform/google_sign_in'
 import { GlobalState } from '../../values/helpers';
 import { ApiException, ApiRepository, PdfNotesType } from '../repository_api';
 import { UserRepository } from '../repository_user';
+import { setLogSink } from '../../logger';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../platform/secure_token', () => ({
@@ -100,7 +101,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecureItems.clear();
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
+  setLogSink((_level, line) => void logged.push(line));
   await signIn();
   GlobalState.selectedExamTypes = [];
   GlobalState.firebaseToken = 'push-token-for-asha';
@@ -588,6 +589,8 @@ describe('a 401 reply', () => {
     let done: (keys: string[]) => void = () => undefined;
     const restarted = new Promise<string[]>((resolve) => (done = resolve));
     const hook = jest.fn(async () => {
+      // As the app's restart does: the in-memory session goes with the stored one.
+      GlobalState.loginToken = '';
       const stored = await AsyncStorage.getAllKeys();
       done([...stored, ...mockSecureItems.keys()]);
     });
@@ -622,6 +625,13 @@ describe('a 401 reply', () => {
     const { restarted, hook } = restartSeen();
     const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
     GlobalState.loginToken = 'revoked-session';
+    // A request of the same session whose reply comes only after the restart.
+    let release: () => void = () => undefined;
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementationOnce(
+      (...args) => new Promise<Response>((resolve) => (release = () => resolve(realFetch(...args)))),
+    );
+    const straggler = ApiRepository.issueList().catch(() => undefined);
 
     const results = await Promise.allSettled([ApiRepository.me(), ApiRepository.bookmarks(1), ApiRepository.getExamTypes()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
@@ -630,8 +640,9 @@ describe('a 401 reply', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledTimes(1);
 
-    // A straggler of the same session starts nothing; the next session's 401 does.
-    await ApiRepository.issueList().catch(() => undefined);
+    // The straggler starts nothing; the next session's 401 does.
+    release();
+    await straggler;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(signOut).toHaveBeenCalledTimes(1);
     const again = restartSeen();
@@ -639,5 +650,18 @@ describe('a 401 reply', () => {
     await ApiRepository.me().catch(() => undefined);
     await again.restarted;
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  test('a new sign-in that is given the signed-out token again is a new session: its 401 signs out', async () => {
+    const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
+    for (const round of [1, 2]) {
+      await storeSignIn();
+      const { restarted } = restartSeen();
+      GlobalState.loginToken = 'reissued-token';
+      await ApiRepository.me().catch(() => undefined);
+      await restarted;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(signOut).toHaveBeenCalledTimes(round);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { Subject } from '../../models/response_subjects';
 import { GlobalState } from '../../values/helpers';
 import { ScreenHomeTests } from '../screen_home_tests';
 import { ScreenTests } from '../screen_tests';
+import { setLogSink } from '../../logger';
 
 // Each list shows what it was given, so the tests see which list fills which tab.
 jest.mock('../components/paginated_mock_tests', () => {
@@ -49,7 +50,7 @@ function tabLabels(): string[] {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   GlobalState.wbcsCats = [];
   GlobalState.wbpoliceCats = [];
 });

@@ -14,6 +14,7 @@ import { Settings } from '../../values/settings';
 import { AppColors } from '../../values/styles';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
+import { setLogSink } from '../../logger';
 
 
 const flush = () => act(async () => undefined);
@@ -33,7 +34,7 @@ function renderHome() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => true);
   jest.spyOn(ApiRepository, 'getDoubtSubjects').mockResolvedValue(ResponseSubjects.fromJson({ data: [] }));

@@ -3,6 +3,7 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenPastTests } from '../screen_past_tests';
+import { setLogSink } from '../../logger';
 
 const page = (data: unknown[]) => ResponseMockTestExams.fromJson({ current_page: 1, data });
 
@@ -21,7 +22,7 @@ const entries = [
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   jest.spyOn(ApiRepository, 'randInt').mockReturnValue(2);
 });
 

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ExamAttempt } from '../../models/response_mock_test_exams';
 import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonOutlined } from '../../values/views';

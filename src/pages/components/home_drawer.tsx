@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ResponseProfile } from '../../models/response_profile';
 import { isWebAddress } from '../../platform/url_launcher/link_policy';
 import { AppColors, AppStyles } from '../../values/styles';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { textForm } from '../../models/json_reader';
 import type { MockTestExam } from '../../models/response_mock_test_exams';
 import { AppColors, AppStyles } from '../../values/styles';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../../data/repository_api';
 import type { Subject } from '../../models/response_subjects';
 import { capitalize, GlobalState } from '../../values/helpers';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 12,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppColors, AppStyles } from '../../values/styles';
 import { AppTextField, ButtonPrimary } from '../../values/views';
 
-export const STAR_COLORS = ['#F44336', '#FF5252', '#FFC107', '#8BC34A', '#4CAF50'] as const;
+export const STAR_COLORS = AppColors.ratingStars;
 export const RATING_DIALOG_HEIGHT = 330;
 
 export interface RatingDialogProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ExamSubjectAnalysis } from '../../models/response_mock_test_exams';
 import { AppColors, AppStyles } from '../../values/styles';
 

@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import { pngDataBytes, pngSize } from './png';
 import { checkCapture, pixels, recordCapture } from './record';
 import type { ViewCapture } from './types';
@@ -7,10 +6,12 @@ export { viewCaptureDriver } from './record';
 export type { CaptureOptions, CapturedImage, CaptureRecord, ViewCapture, ViewCaptureDriver } from './types';
 
 // In the browser the library draws the element onto a canvas and scales it to the
-// pixel size asked for; the image comes back as a data address.
+// pixel size asked for; the image comes back as a data address. The library and the
+// canvas renderer it carries load only when a capture is first asked for.
 export const viewCapture: ViewCapture = {
   async capturePng(view, options) {
     checkCapture(view, options);
+    const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(view, {
       format: 'png',
       result: 'data-uri',

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dialogs, type OpenDialog } from './dialog_store';
 import { useStore } from './store';
 import { ToastLayer } from './toast';
+import { AppColors } from '../styles';
 
 export interface AppDialogOptions {
   /** A tap outside the box closes the dialog (default true). */
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     overflow: 'hidden',
   },

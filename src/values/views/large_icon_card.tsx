@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -116,7 +116,7 @@ export function ToastLayer() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   snackBar: { paddingHorizontal: 16, paddingTop: 14 },
-  snackBarText: { color: '#FFFFFF', fontSize: 14 },
+  snackBarText: { color: AppColors.white, fontSize: 14 },
   platformToast: {
     alignSelf: 'center',
     maxWidth: '85%',
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
   },
-  platformToastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  platformToastText: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,0 +1,33 @@
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app uses only htmlparser2's Parser (lint allows no other name from it); the package's
+// top-level module would also bring its DOM handler, DOM utilities, serializer and a second
+// copy of `entities` into the bundle.
+const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
+// On the web the page declares the icon faces as WOFF2 subsets (scripts/make_web_fonts.ts),
+// so the icon sets' own TrueType files stay out of the build.
+const WEB_FACES = path.join(__dirname, 'scripts/web_font_faces.json');
+const replacedFonts = new Set(
+  fs.existsSync(WEB_FACES) ? JSON.parse(fs.readFileSync(WEB_FACES, 'utf8')).flatMap((face) => face.replaces ?? []) : [],
+);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('.ttf') &&
+    context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`) &&
+    replacedFonts.has(path.basename(moduleName))
+  ) {
+    return { type: 'empty' };
+  }
+  const request = moduleName === 'htmlparser2' ? HTML_PARSER : moduleName;
+  return resolveRequest ? resolveRequest(context, request, platform) : context.resolveRequest(context, request, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,263 @@
+/**
+ * Start-up and tap times of the production web build on a mid-range phone (Chromium at
+ * 390x844 with the CPU slowed 4x), side by side with a bare Expo web app of the same SDK.
+ * Run with `npm run bench:web`; `BENCH_SKIP_BUILD=1` takes the existing dist/, `BENCH_RUNS=n`
+ * sets the number of loads of each kind (at least 10).
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../backend/src/server';
+
+const ROOT = resolve(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+const BARE_TEMPLATE = join(__dirname, 'bench_web_bare');
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? '10') || 10);
+const CPU_SLOWDOWN = 4;
+const SPLASH_WAIT_MS = 1000;
+// A single test of 25 questions in the seed, opened by its app link.
+const TEST_ID = 41;
+const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/i;
+
+function exportWeb(cwd: string, outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+interface ByteFigures {
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+function bytesOf(paths: string[]): ByteFigures {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const data = readFileSync(path);
+    raw += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return { raw, gzip, files: paths.length };
+}
+
+function jsFiles(dist: string): string[] {
+  return filesUnder(dist).filter((path) => path.endsWith('.js'));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// Runs in the page before its scripts: answers when an element matching `selector` (and
+// `ready`) is in the page, the fonts it asked for have arrived and a frame has been painted.
+// Times are from the page's navigation start; `since` measures from the last pointerdown.
+const PROBE = `
+  window.__benchPointerDown = 0;
+  addEventListener('pointerdown', (event) => { window.__benchPointerDown = event.timeStamp; }, { capture: true });
+  window.__benchPainted = (selector, textPrefix, since) =>
+    new Promise((done) => {
+      const matches = () =>
+        [...document.querySelectorAll(selector)].some(
+          (element) => textPrefix === null || (element.textContent || '').startsWith(textPrefix),
+        );
+      const afterPaint = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const now = performance.now();
+            done(since ? now - window.__benchPointerDown : now);
+          };
+          channel.port2.postMessage(0);
+        });
+      const found = () => void document.fonts.ready.then(afterPaint);
+      if (matches()) return found();
+      const observer = new MutationObserver(() => {
+        if (!matches()) return;
+        observer.disconnect();
+        found();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+`;
+
+async function newPage(browser: Browser, storage: Record<string, string> = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await context.addInitScript({ content: PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+function painted(page: Page, selector: string, textPrefix: string | null = null, since = false): Promise<number> {
+  return page.evaluate(`window.__benchPainted(${JSON.stringify(selector)}, ${JSON.stringify(textPrefix)}, ${since})`) as Promise<number>;
+}
+
+async function fontBytesBefore(page: Page, time: number): Promise<number> {
+  return page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => ${FONT_FILE}.test(entry.name) && entry.responseEnd <= ${time})
+    .reduce((sum, entry) => sum + entry.encodedBodySize, 0)`) as Promise<number>;
+}
+
+async function signInScreen(browser: Browser, app: RunningServer): Promise<{ time: number; fontBytes: number }> {
+  const page = await newPage(browser);
+  try {
+    await page.goto(app.url + '/');
+    const time = await painted(page, '[data-testid="screen-login"]');
+    return { time: time - SPLASH_WAIT_MS, fontBytes: await fontBytesBefore(page, time) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function bareText(browser: Browser, bare: RunningServer): Promise<number> {
+  const page = await newPage(browser);
+  try {
+    await page.goto(bare.url + '/');
+    return await painted(page, '[data-testid="bare-screen"]', 'Open up');
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function accessToken(app: RunningServer): Promise<string> {
+  const token = encodeURIComponent('google-sample-rahul');
+  const response = await fetch(`${app.url}/api/v1/login/google/token/${token}%7D`);
+  if (!response.ok) throw new Error(`sign-in: ${response.status}`);
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+interface TestTimes {
+  start: number;
+  optionTap: number;
+  tabSwitch: number;
+}
+
+async function takeTest(browser: Browser, app: RunningServer, token: string): Promise<TestTimes> {
+  const page = await newPage(browser, { LOGIN_TOKEN: token, LOGIN_PROVIDER: 'GOOGLE' });
+  try {
+    await page.goto(`${app.url}/test/${TEST_ID}`);
+    const startButton = page.getByText('START', { exact: true });
+    await startButton.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const startPainted = painted(page, '[data-testid="question-counter"]', '1 of', true);
+    await startButton.click();
+    const start = await startPainted;
+    await page.waitForTimeout(300);
+
+    const current = page.getByTestId('current-question');
+    const tapPainted = painted(page, '[data-testid="current-question"] [data-testid="option-A"][aria-checked="true"]', null, true);
+    await current.getByTestId('option-A').click();
+    const optionTap = await tapPainted;
+    await page.waitForTimeout(300);
+
+    const switchPainted = painted(page, '[data-testid="question-counter"]', '5 of', true);
+    await page.getByTestId('question-tab-5').click();
+    const tabSwitch = await switchPainted;
+    return { start, optionTap, tabSwitch };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+function bytes(value: number): string {
+  return value.toLocaleString('en-US');
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIST)) {
+    console.log('Building the web app ...');
+    exportWeb(ROOT, DIST);
+  }
+  const bareDist = mkdtempSync(join(tmpdir(), 'quizora-bare-'));
+  console.log('Building the bare Expo web app ...');
+  exportWeb(BARE_TEMPLATE, bareDist);
+
+  const appJs = bytesOf(jsFiles(DIST));
+  const startJs = bytesOf(
+    [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => join(DIST, m[1])),
+  );
+  const bareJs = bytesOf(jsFiles(bareDist));
+  const fontsInBuild = bytesOf(filesUnder(DIST).filter((path) => FONT_FILE.test(path)));
+
+  const app = await startServer({ port: 0, distDir: DIST });
+  const bare = await startServer({ port: 0, distDir: bareDist });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const token = await accessToken(app);
+    const signIn: number[] = [];
+    const fontBytes: number[] = [];
+    const bareTimes: number[] = [];
+    const tests: TestTimes[] = [];
+    // One warm-up of each, not counted: the first loads pay for the browser's own start.
+    await signInScreen(browser, app);
+    await bareText(browser, bare);
+    await takeTest(browser, app, token);
+    for (let run = 0; run < RUNS; run += 1) {
+      const first = await signInScreen(browser, app);
+      signIn.push(first.time);
+      fontBytes.push(first.fontBytes);
+      bareTimes.push(await bareText(browser, bare));
+      tests.push(await takeTest(browser, app, token));
+      process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
+    }
+
+    const signInMedian = median(signIn);
+    const bareMedian = median(bareTimes);
+    console.log(`\nQuizora web build, Chromium 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved loads each (medians)`);
+    console.log(`JavaScript, whole build:     ${bytes(appJs.raw)} bytes raw, ${bytes(appJs.gzip)} gzip (${appJs.files} files)`);
+    console.log(`JavaScript, loaded at start: ${bytes(startJs.raw)} bytes raw, ${bytes(startJs.gzip)} gzip`);
+    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (ratio ${(appJs.gzip / bareJs.gzip).toFixed(2)}x)`);
+    console.log(`Font files in the build:     ${fontsInBuild.files} files, ${bytes(fontsInBuild.raw)} bytes`);
+    console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);
+    console.log(`Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${ms(signInMedian)}`);
+    console.log(`Bare app's first text painted: ${ms(bareMedian)} (ratio ${(signInMedian / bareMedian).toFixed(2)}x)`);
+    console.log(`START to question screen painted: ${ms(median(tests.map((t) => t.start)))}`);
+    console.log(`Option tap painted:              ${ms(median(tests.map((t) => t.optionTap)))}`);
+    console.log(`Question tab switch painted:     ${ms(median(tests.map((t) => t.tabSwitch)))}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(bareDist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
