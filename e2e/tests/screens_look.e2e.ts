@@ -76,6 +76,8 @@ function findOverflowingTexts(): Overflow[] {
     if (style.display === 'none' || style.visibility === 'hidden') continue;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
+    // An inline run's box takes in the blank that hangs past the end of a wrapped line.
+    const hang = style.display === 'inline' ? parseFloat(style.fontSize) * 0.35 : 1;
     const text = (element.textContent ?? '').trim().slice(0, 50);
     const cut = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
     if (!cut && style.display !== 'inline') {
@@ -93,13 +95,15 @@ function findOverflowingTexts(): Overflow[] {
     const parent = parentElement.getBoundingClientRect();
     const outside = [
       box.left < parent.left - 1 && 'left',
-      box.right > parent.right + 1 && 'right',
+      box.right > parent.right + hang && 'right',
       box.top < parent.top - 1 && 'top',
       box.bottom > parent.bottom + 1 && 'bottom',
     ].filter(Boolean);
     if (outside.length > 0) {
-      const where = (r: DOMRect) => `${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}`;
-      found.push({ text, problem: `leaves its parent at the ${outside.join(', ')} (${where(box)} in ${where(parent)})` });
+      // Written out in full: the page cannot see helpers of this file.
+      const own = [box.left, box.right, box.top, box.bottom].map(Math.round).join(' ');
+      const its = [parent.left, parent.right, parent.top, parent.bottom].map(Math.round).join(' ');
+      found.push({ text, problem: `leaves its parent at the ${outside.join(', ')} (${own} in ${its})` });
     }
   }
   return found;

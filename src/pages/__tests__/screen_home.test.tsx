@@ -216,7 +216,7 @@ describe('the home screen', () => {
     renderHome();
     await flush();
     const shortcuts: [string, string, string][] = [
-      ['🔴 Live Tests', 'ic_live', AppColors.failure],
+      ['🔴 Live Tests', 'ic_live', AppColors.liveTests],
       ['Current Affairs', 'ic_ca', AppColors.green],
       ['Topic Wise', 'ic_topic', AppColors.purple],
       ['Previous Yrs Questions', 'ic_previous_year', AppColors.orange],
