@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-// Small pictures drawn in code, so the stand-in needs no binary files.
+// Small pictures drawn in code; the sample profile pictures are rendered files (npm run art).
 
 type Rgb = [number, number, number];
 

@@ -76,7 +76,7 @@ const BANNER_HEIGHT = 180;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.listBackground },
   list: { paddingBottom: 16 },
-  banner: { width: '100%', maxWidth: BANNER_WIDTH, height: undefined, aspectRatio: BANNER_WIDTH / BANNER_HEIGHT, alignSelf: 'center' },
+  banner: { width: '100%', maxWidth: BANNER_WIDTH, height: 'auto', aspectRatio: BANNER_WIDTH / BANNER_HEIGHT, alignSelf: 'center' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   header: { backgroundColor: AppColors.primary, paddingTop: 48, paddingBottom: 20, paddingHorizontal: 16, overflow: 'hidden' },
   // Full width from the top-left corner; the header shows its top part.
-  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined, aspectRatio: 360 / 640 },
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', aspectRatio: 360 / 640 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 60,
