@@ -12,6 +12,24 @@ import { ScreenTestOverview } from './pages/screen_test_overview';
 import { ScreenPastTests } from './pages/screen_past_tests';
 import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
 import { ScreenTestResult, ScreenTestResultRoute } from './pages/screen_test_result';
+import { ScreenNotifications } from './pages/screen_notifications';
+import { ScreenJobNotifications } from './pages/screen_job_notifications';
+import { ScreenMyDownloads } from './pages/screen_my_downloads';
+import { ScreenPreviousYearsCats } from './pages/screen_previous_years_categories';
+import { ScreenPreviousYearsTests } from './pages/screen_previous_years_tests';
+import { ScreenNotesPdf } from './pages/screen_note_pdf';
+import { ScreenNotesPdfDetails } from './pages/screen_note_pdf_details';
+import { ScreenProfile } from './pages/screen_profile';
+import { ScreenAccountEdit } from './pages/screen_account_edit';
+import { ScreenEmployementAdd } from './pages/screen_employement_add';
+import { ScreenEmployementAll } from './pages/screen_employement_all';
+import { ScreenEducationAdd } from './pages/screen_education_add';
+import { ScreenIssuesAll } from './pages/screen_issues_all';
+import { ScreenNavLinks } from './pages/screen_nav_link';
+import { ScreenMyStory } from './pages/screen_my_story';
+import { ScreenBookmarks } from './pages/screen_bookmarks';
+import { ScreenBookmarkDetails } from './pages/screen_bookmark_details';
+import { ScreenWebPage } from './pages/screen_web_page';
 
 // Named routes, in the order they are registered; each builds its screen afresh.
 export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
@@ -23,9 +41,21 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/pastTests', ScreenPastTests],
   ['/questions', ScreenQuestions],
   ['/questionsSolutions', ScreenQuestionsSolutions],
+  ['/profile', ScreenProfile],
+  ['/accountEdit', ScreenAccountEdit],
+  ['/employementAdd', ScreenEmployementAdd],
+  ['/employementAll', ScreenEmployementAll],
+  ['/educationAdd', ScreenEducationAdd],
+  ['/issuesAll', ScreenIssuesAll],
   ['/testResults', ScreenTestResultRoute],
   ['/testOverview', ScreenTestOverview],
+  ['/screenNavLinks', ScreenNavLinks],
+  ['/myStory', ScreenMyStory],
+  ['/notifications', ScreenNotifications],
+  ['/jobNotifications', ScreenJobNotifications],
   ['/help', ScreenHelp],
+  ['/myDownloads', ScreenMyDownloads],
+  ['/bookmarks', ScreenBookmarks],
 ];
 
 // Screens opened with records, by key (see ViewParams).
@@ -36,4 +66,10 @@ export const viewTable: ViewTable = {
   questionsSolutions: ScreenQuestionsSolutions,
   tests: ScreenTests,
   homeTests: ScreenHomeTests,
+  previousYearsCats: ScreenPreviousYearsCats,
+  previousYearsTests: ScreenPreviousYearsTests,
+  notesPdf: ScreenNotesPdf,
+  notesPdfDetails: ScreenNotesPdfDetails,
+  bookmarkDetails: ScreenBookmarkDetails,
+  webPage: ScreenWebPage,
 };

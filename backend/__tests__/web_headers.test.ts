@@ -46,7 +46,9 @@ describe('caching of the web build', () => {
     const policy = String(page.headers['content-security-policy']).split(';').map((part) => part.trim());
     expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]));
     // What the web build needs: inline styles of the views, pictures and calls to web addresses.
-    expect(policy).toEqual(expect.arrayContaining(["style-src 'self' 'unsafe-inline'", "img-src 'self' https: http: data: blob:"]));
+    expect(policy).toEqual(
+      expect.arrayContaining(["style-src 'self' 'unsafe-inline'", "img-src 'self' https: http: data: blob:", 'frame-src https: http:']),
+    );
     expect(policy.find((part) => part.startsWith('script-src'))).not.toMatch(/unsafe|\*|https?:/);
     const bundle = await http(`${server.url}${HASHED}`);
     expect(bundle.headers['content-security-policy']).toBeUndefined();

@@ -68,6 +68,8 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self' https: http:",
   "media-src 'self' https: http: blob:",
+  // The terms and privacy pages are web pages shown in a frame.
+  "frame-src https: http:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -201,7 +201,8 @@ export class Store {
         question: q.question,
         explanation: q.explanation,
         options,
-        answerOptionId: options[q.answer - 1].id,
+        // The id the answer's option has, or had: a withdrawn question may have lost that option.
+        answerOptionId: q.id * 10 + q.answer,
         createdAt: stampAt(q.id % 500),
         updatedAt: stampAt(q.id % 500),
       });
@@ -253,7 +254,9 @@ export class Store {
     for (const s of seed.subjects) for (const tag of s.tags) tagById.set(tag.id, tag);
 
     const bySubject = new Map<number, number[]>();
-    for (const q of seed.questions) bySubject.set(q.subject_id, [...(bySubject.get(q.subject_id) ?? []), q.id]);
+    for (const q of seed.questions) {
+      if (!q.withdrawn) bySubject.set(q.subject_id, [...(bySubject.get(q.subject_id) ?? []), q.id]);
+    }
     // Round-robin over the subjects, so a mixed test covers every section.
     const mixed: number[] = [];
     const lists = [...bySubject.values()];
@@ -553,7 +556,12 @@ export class Store {
     }
     this.files.set(`${STORAGE_PREFIX}notifications/new-series.png`, png(bannerPng([61, 144, 210], [48, 56, 75])));
     this.files.set(`${STORAGE_PREFIX}notifications/live-test.png`, png(bannerPng([244, 67, 54], [255, 152, 0])));
+    this.files.set(`${STORAGE_PREFIX}notifications/milestone.png`, png(bannerPng([76, 175, 80], [61, 144, 210])));
     this.files.set(`${STORAGE_PREFIX}jobs/wbcs-notice.png`, png(bannerPng([48, 56, 75], [247, 242, 237])));
+    this.files.set(`${STORAGE_PREFIX}jobs/clerkship-admit.PNG`, png(bannerPng([255, 152, 0], [48, 56, 75])));
+    this.files.set(`${STORAGE_PREFIX}jobs/food-syllabus.png`, png(bannerPng([76, 175, 80], [247, 242, 237])));
+    // The notice is a PNG picture under a ".jpg" name; it is sent with the type of its bytes.
+    this.files.set(`${STORAGE_PREFIX}jobs/misc-notice.jpg`, png(bannerPng([156, 39, 176], [247, 242, 237])));
     this.files.set(`${STORAGE_PREFIX}doubts/tropic-map.png`, png(mapPng()));
     this.files.set(`${STORAGE_PREFIX}jobs/ibacio-notice.pdf`, {
       contentType: 'application/pdf',
@@ -569,7 +577,7 @@ export class Store {
       this.files.set(`${STORAGE_PREFIX}notes/${note.randomFileName}`, { contentType: 'application/pdf', data: note.pdf, downloadName: note.fileName });
     }
     for (const ref of [...seed.jobs.map((j) => j.image), ...seed.notifications.map((n) => n.image), ...seed.discussions.map((d) => d.file)]) {
-      if (ref && !this.files.has(ref)) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
+      if (ref && !this.files.has(ref.split('?')[0])) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
     }
   }
 }

@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
 import { MockTest } from '../models/response_mock_tests';
+import type { DataNotePdf } from '../models/response_pdf_notes';
 import { appLinks } from '../platform/app_links';
 import { backGuard } from '../platform/back_guard';
 import { share } from '../platform/share';
@@ -32,7 +33,6 @@ import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
 import { log } from '../logger';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
-export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
 export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';
 export const FEEDBACK_THANKS_TEXT = 'Thank you for your feedback';
 export const BACK_AGAIN_TEXT = 'Press back again to exit';
@@ -58,10 +58,11 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       AppNavigator.pushView('testOverview', { mockTest });
       return;
     }
-    case 'note':
+    case 'note': {
       // The note is loaded first: a link to a note the backend cannot give opens nothing.
+      let dataNotePdf: DataNotePdf;
       try {
-        await ApiRepository.notesPdfsDetails(target.idText);
+        dataNotePdf = await ApiRepository.notesPdfsDetails(target.idText);
       } catch (error) {
         log(messageOf(error));
         showPlatformToast(LINK_FAILED_TEXT, { long: true });
@@ -69,8 +70,9 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
       }
       log('NOTE PDF LINK RECEIVED =====>');
       log(target.idText);
-      showPlatformToast(NOTE_LINK_TEXT, { long: true });
+      AppNavigator.pushView('notesPdfDetails', { dataNotePdf });
       return;
+    }
     case 'invalid':
       log(target.reason);
       showPlatformToast(LINK_FAILED_TEXT, { long: true });
@@ -159,8 +161,8 @@ const SHORTCUTS: readonly Shortcut[] = [
   { caption: '🔴 Live Tests', picture: 'ic_live', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
   { caption: 'Current Affairs', picture: 'ic_ca', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
   { caption: 'Topic Wise', picture: 'ic_topic', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: AppColors.orange, onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
-  { caption: 'Notes & PDF', picture: 'ic_notes', color: AppColors.green, onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
+  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: AppColors.orange, onTap: () => AppNavigator.pushView('previousYearsCats', {}) },
+  { caption: 'Notes & PDF', picture: 'ic_notes', color: AppColors.green, onTap: () => AppNavigator.pushView('notesPdf', {}) },
   { caption: 'GK', picture: 'ic_gk', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 

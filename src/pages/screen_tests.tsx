@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PdfNotesType } from '../data/repository_api';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { Subject } from '../models/response_subjects';
 import { Tag } from '../models/response_tags';
 import { capitalize } from '../values/helpers';
 import { AppColors } from '../values/styles';
 import { AppBarMain, NetworkError } from '../values/views';
-import { NotesTab } from './components/notes_tab';
+import { PaginatedNotesPdf } from './components/paginated_notes_pdf';
 import { PaginatedSpecialTests } from './components/paginated_special_tests';
 import { TabbedLists } from './components/tabbed_lists';
 import { debugRecord, log } from '../logger';
@@ -62,8 +63,8 @@ export function ScreenTests(props: ScreenTestsProps) {
 
   const renderTab = (index: number) => {
     const entry = tags[index];
-    if (entry.slug === 'ca_daily_pdf') return <NotesTab kind="daily" />;
-    if (entry.slug === 'ca_monthly_pdf') return <NotesTab kind="monthly" />;
+    if (entry.slug === 'ca_daily_pdf') return <PaginatedNotesPdf notesPdfType={PdfNotesType.daily} />;
+    if (entry.slug === 'ca_monthly_pdf') return <PaginatedNotesPdf notesPdfType={PdfNotesType.monthly} />;
     if (mockTestCategory !== undefined) return <PaginatedSpecialTests mockTestCategory={mockTestCategory} tagSlug="" />;
     if (subject !== undefined) return <PaginatedSpecialTests subject={subject} tagSlug={slugText(entry)} />;
     // Opened by name, with nothing to list.

@@ -19,6 +19,7 @@ const palette = {
   blueBright: '#2196F3',
   blueLink: '#0000FF',
   blueMist: '#EAF3FB',
+  blueSoft: '#C5DEF2',
   coral: '#FB5235',
   slate: '#30384B',
   slateDark: '#222836',
@@ -28,6 +29,8 @@ const palette = {
   red: '#F44336',
   redLight: '#FF5252',
   redMist: '#FFF2F2',
+  redBlush: '#F5E8E9',
+  redSoft: '#EF5350',
   deepOrange: '#FF5722',
   orange: '#FF9800',
   orangeLight: '#FFAB40',
@@ -45,6 +48,7 @@ const palette = {
   grey100: '#F5F5F5',
   greyPressed: '#F0F0F0',
   greyLine: '#DDDDDD',
+  greyVeil: 'rgba(158, 158, 158, 0.3)',
   steelMist: '#EEF3F8',
   steelLine: '#D5DEE8',
   steel: '#5A6B7D',
@@ -134,6 +138,18 @@ export const AppColors = {
   adBannerFace: palette.steelMist,
   adBannerBorder: palette.steelLine,
   adBannerLabel: palette.steel,
+  /** The track behind a thin progress bar. */
+  progressTrack: palette.blueSoft,
+  /** The icon of a note's PDF in lists. */
+  pdfRed: palette.red,
+  /** Row of a practice option chosen rightly. */
+  rightChoice: palette.greenMist,
+  /** Row of a practice option chosen wrongly. */
+  wrongChoice: palette.redBlush,
+  /** The reason given with a reported question. */
+  issueComment: palette.redSoft,
+  /** The veil of the modal busy overlay. */
+  busyVeil: palette.greyVeil,
 } as const;
 
 export const AppFonts = {

@@ -1,7 +1,9 @@
 import type { MockTest } from '../models/response_mock_tests';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
+import type { DataNotePdf } from '../models/response_pdf_notes';
 import type { Subject } from '../models/response_subjects';
+import type { MyBookmark } from '../models/response_bookmarks';
 
 /**
  * The screens that are opened with records, by key, with what each is given. A screen is
@@ -27,6 +29,13 @@ export interface ViewParams {
     /** Chooses the categories: a popular exam's slug, or "topics". */
     slug: string;
   };
+  previousYearsCats: Record<string, never>;
+  previousYearsTests: { mockTestCategory: MockTestCategory };
+  notesPdf: Record<string, never>;
+  notesPdfDetails: { dataNotePdf: DataNotePdf };
+  bookmarkDetails: { bookmark: MyBookmark };
+  /** A page of the product's web site (the terms, the privacy policy). */
+  webPage: { title: string; url: string };
 }
 
 export type ViewKey = keyof ViewParams;

@@ -326,7 +326,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   [
     'bookmarks',
     () => ApiRepository.bookmarks(1),
-    (page) => expect(entries<MyBookmark>(page as ResponseBookmarks).map((b) => b.questionID)).toEqual([1001, 1101, 1220]),
+    (page) => expect(entries<MyBookmark>(page as ResponseBookmarks).map((b) => b.questionID)).toEqual([1001, 1101, 1220, 1104, 1304, 1505, 1206, 1407, 1113, 1116]),
   ],
   [
     'bookmarksSave',
@@ -341,7 +341,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
     () => ApiRepository.bookmarksRemove(2),
     async (text) => {
       expect(typeof text).toBe('string');
-      expect((await asha()).bookmarks.map((b) => b.id)).toEqual([1, 3]);
+      expect((await asha()).bookmarks.map((b) => b.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     },
   ],
   [

@@ -23,6 +23,10 @@ jest.mock('../components/paginated_mock_test_subjects', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedMockTestSubjects: (p: { examTypeId: number }) => <Text>{`topics of ${p.examTypeId}`}</Text> };
 });
+jest.mock('../components/paginated_notes_pdf', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PaginatedNotesPdf: (p: { notesPdfType: string }) => <Text>{`notes of kind ${p.notesPdfType}`}</Text> };
+});
 jest.mock('../components/paginated_special_tests', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -112,6 +116,15 @@ describe('the tag screen', () => {
     render(<ScreenTests mockTestCategory={category(7, 'Prelims', [{ id: 3, title: 'easy', slug: 'easy' }])} title="All Tests" />);
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByText('special type=undefined slug= category=7 subject=undefined')).toBeTruthy();
+  });
+
+  test.each([
+    [1, 'notes of kind daily'],
+    [2, 'notes of kind monthly'],
+  ])("current affairs' tab %i lists the %s", (tab, list) => {
+    render(<ScreenTests mockTestType="current-affairs" title="Current Affairs" />);
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(screen.getByText(list)).toBeTruthy();
   });
 
   test('opened by name with nothing chosen, it shows one "All Tests" tab with nothing to list', () => {

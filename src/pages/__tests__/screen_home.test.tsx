@@ -154,7 +154,6 @@ describe('app links', () => {
   test.each([
     ['https://quizora.example/test/12abc', 'Unable to Open the Link in app', true],
     ['https://quizora.example/x/test/12', 'Unable to Open the Link in app', true],
-    ['https://quizora.example/notepdf/55', 'Notes cannot be opened in the app yet', true],
     ['https://quizora.example/notepdf/56', 'Unable to Open the Link in app', false],
   ])('%s says "%s" and opens nothing', async (link, message, noteExists) => {
     const note = jest.spyOn(ApiRepository, 'notesPdfsDetails');
@@ -170,6 +169,23 @@ describe('app links', () => {
     else expect(note).not.toHaveBeenCalled();
   });
 
+  test('a note link loads the note first and then opens its details with it', async () => {
+    let answer: (note: DataNotePdf) => void = () => undefined;
+    const note = jest.spyOn(ApiRepository, 'notesPdfsDetails').mockImplementation(
+      () => new Promise<DataNotePdf>((resolve) => (answer = resolve)),
+    );
+    renderHome();
+    await flush();
+    act(() => appLinksDriver.deliver('https://quizora.example/notepdf/55'));
+    await flush();
+    expect(note).toHaveBeenCalledWith('55');
+    expect(push).not.toHaveBeenCalled();
+    const loaded = DataNotePdf.fromJson({ id: 55, title: 'Rivers of India' });
+    answer(loaded);
+    await flush();
+    expect(push).toHaveBeenCalledWith('notesPdfDetails', { dataNotePdf: loaded });
+  });
+
   test('a failure to give the starting link is shown, and later links still arrive; a link stream ends with its screen', async () => {
     appLinksDriver.failInitialLink('Link service unavailable');
     const view = renderHome();
@@ -183,6 +199,16 @@ describe('app links', () => {
 });
 
 describe('the home screen', () => {
+  test.each([
+    ['Previous Yrs Questions', 'previousYearsCats'],
+    ['Notes & PDF', 'notesPdf'],
+  ])('the "%s" shortcut opens its screen', async (caption, key) => {
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByText(caption));
+    expect(push).toHaveBeenCalledWith(key, {});
+  });
+
   test('registers the push token only when there is one, and refreshes the doubt subjects in place', async () => {
     const subjects = GlobalState.subjects;
     subjects.push(Subject.fromJson({ id: 1 }));

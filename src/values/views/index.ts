@@ -15,6 +15,7 @@ export { AppProgress, progressFraction, type AppProgressProps } from './app_prog
 export { LargeIconCard, type LargeIconCardProps } from './large_icon_card';
 export { SmallIconCard, type SmallIconCardProps } from './small_icon_card';
 export { AppLogo } from './app_logo';
+export { BusyOverlay } from './busy_overlay';
 export { showAccountBlockedAlert, showNoInternetAlert } from './restart_alerts';
 export { NetworkError, networkErrorText, type NetworkErrorProps } from './network_error';
 export { LoaderFor, NetworkLoading, type NetworkLoadingProps } from './network_loading';
