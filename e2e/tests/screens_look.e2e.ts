@@ -169,6 +169,32 @@ for (const size of SIZES) {
     await snap(page, size, '10_help', true);
     await back(page);
 
+    const fromDrawer: [string, string, string][] = [
+      ['My Account', 'screen-profile', '10a_profile'],
+      ['My Bookmarks', 'screen-bookmarks', '10b_bookmarks'],
+      ['My Downloads', 'screen-my-downloads', '10c_downloads'],
+      ['Job Notifications', 'screen-job-notifications', '10d_job_notifications'],
+    ];
+    for (const [entry, screen, name] of fromDrawer) {
+      await openFromDrawer(page, entry);
+      await shownIn(page, screen).waitFor({ timeout: 15_000 });
+      await snap(page, size, name, true);
+      await back(page);
+      await shownIn(page, 'screen-home').waitFor();
+    }
+    await shownIn(page, 'home-bell').click();
+    await shownIn(page, 'screen-notifications').waitFor({ timeout: 15_000 });
+    await snap(page, size, '10e_notifications', true);
+    await back(page);
+    await shownIn(page, 'screen-home').getByText('Notes & PDF').click();
+    await shownIn(page, 'screen-notes-pdf').waitFor({ timeout: 15_000 });
+    await snap(page, size, '10f_notes', true);
+    await back(page);
+    await shownIn(page, 'screen-home').getByText('Previous Yrs Questions').click();
+    await shownIn(page, 'screen-previous-years-categories').waitFor({ timeout: 15_000 });
+    await snap(page, size, '10g_previous_years', true);
+    await back(page);
+
     await shownIn(page, 'popular-WBCS Exams').getByRole('button').click();
     await shownIn(page, 'screen-home-tests').waitFor({ timeout: 15_000 });
     await snap(page, size, '11_exam_tabs', true);
