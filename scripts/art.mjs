@@ -4,6 +4,8 @@
 //                               (the SVG's width and height are the 1x size)
 // assets/src/avatars/<k>.svg -> backend/assets/avatars/<k>.png (the stand-in's sample
 //                               profile pictures, one size: they come over the network)
+// assets/src/stand_in/<k>.svg -> backend/assets/pictures/<k>.png (the stand-in's pictures
+//                               of notifications and job notices, at twice their size)
 //
 // Each picture is written as an 8-bit palette PNG when that is smaller than the full
 // colour one; flat artwork has few colours, so it nearly always is.
@@ -144,19 +146,23 @@ for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg')).sort()
   console.log(`${name.padEnd(28)} ${sizes.join('  ')}`);
 }
 
-const avatars = path('assets/src/avatars/');
-if (existsSync(avatars)) {
-  mkdirSync(path('backend/assets/avatars/'), { recursive: true });
-  for (const file of readdirSync(avatars).filter((f) => f.endsWith('.svg')).sort()) {
+/** The stand-in's pictures: one size each, `zoom(svg)` times the source's. */
+function renderStandIn(from, to, zoom) {
+  const sources = path(from);
+  if (!existsSync(sources)) return;
+  mkdirSync(path(to), { recursive: true });
+  for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg')).sort()) {
     const name = file.slice(0, -4);
     if (!wanted(name)) continue;
-    const svg = readFileSync(new URL(file, avatars));
-    const width = new Resvg(svg).width;
-    const image = render(svg, AVATAR_SIZE / width);
-    const bytes = write(path(`backend/assets/avatars/${name}.png`), smallest(image));
+    const svg = readFileSync(new URL(file, sources));
+    const image = render(svg, zoom(svg));
+    const bytes = write(path(`${to}${name}.png`), smallest(image));
     total += bytes;
-    console.log(`avatar ${name.padEnd(21)} ${image.width}x${image.height} ${(bytes / 1024).toFixed(1)}K`);
+    console.log(`${to}${name}.png`.padEnd(44), `${image.width}x${image.height} ${(bytes / 1024).toFixed(1)}K`);
   }
 }
+
+renderStandIn('assets/src/avatars/', 'backend/assets/avatars/', (svg) => AVATAR_SIZE / new Resvg(svg).width);
+renderStandIn('assets/src/stand_in/', 'backend/assets/pictures/', () => 2);
 
 console.log(`total ${(total / 1024).toFixed(1)}K`);

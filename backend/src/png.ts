@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-// Small pictures drawn in code; the sample profile pictures are rendered files (npm run art).
+// Pictures that belong to the seed questions, drawn in code; the profile and notice
+// pictures are rendered files (npm run art).
 
 type Rgb = [number, number, number];
 
@@ -82,11 +83,6 @@ export function flagPng(): Buffer {
     if (y < (2 * height) / 3) return WHITE;
     return GREEN;
   });
-}
-
-/** A banner with diagonal bands in two colours. */
-export function bannerPng(first: Rgb, second: Rgb): Buffer {
-  return encodePng(320, 160, (x, y) => (Math.floor((x + y) / 40) % 2 === 0 ? first : second));
 }
 
 /** A sketch of India's latitude lines: a band for the Tropic of Cancer across a map-coloured field. */
