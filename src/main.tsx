@@ -27,6 +27,7 @@ import {
 } from './values/navigation';
 import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
 import { DialogHost, ToastHost, showPlatformToast } from './values/views';
+import { CropperHost } from './platform/image_cropper';
 import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
@@ -47,7 +48,8 @@ const screenListeners = linking === undefined ? undefined : { beforeRemove: brow
 
 function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
   const key = route.params?.viewKey;
-  useEffect(() => () => releaseView(key), [key]);
+  // In a browser the page may come back by the forward button, so it is kept there.
+  useEffect(() => () => (linking === undefined ? releaseView(key) : undefined), [key]);
   return <ScreenBoundary name={VIEW_ROUTE}>{builtView(key) ?? null}</ScreenBoundary>;
 }
 
@@ -101,6 +103,7 @@ export function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <CropperHost />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 import { builtView, VIEW_ROUTE, type RouteParams } from './values/navigation';
+import { backOnDialog } from './values/views';
 
 /**
  * The browser as the phone: every page of the app has its address and its history entry,
@@ -61,9 +62,9 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addE
 
 /** Closes the dialog or sheet on top, as the phone's back does; false when none is open. */
 function closeTopLayer(): boolean {
-  if (typeof document === 'undefined') return false;
-  // The modal on top is the only one marked as the active dialog; Escape asks it to close.
-  if (document.querySelector('[aria-modal="true"][role="dialog"]') === null) return false;
+  if (backOnDialog()) return true;
+  if (typeof document === 'undefined' || document.querySelector('[aria-modal="true"]') === null) return false;
+  // A screen's own sheet: Escape asks the one on top to close, as the phone's back would.
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   return true;
 }

@@ -9,11 +9,14 @@ let server: RunningServer;
 let dist: string;
 const HASHED = '/_expo/static/js/web/entry-0f3c9a1b2d4e5f60718293a4b5c6d7e8.js';
 const HASHED_FONT = '/assets/node_modules/fonts/OpenSans_400Regular.9e0c2b7a1d3f4e5a6b7c8d9e0f1a2b3c.ttf';
+const WEB_FONT = '/fonts/open-sans-400-latin.aadd10ec26.woff2';
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'quizora-dist-'));
   await mkdir(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   await mkdir(join(dist, 'assets', 'node_modules', 'fonts'), { recursive: true });
+  await mkdir(join(dist, 'fonts'));
+  await writeFile(join(dist, WEB_FONT), 'font');
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>Quizora</title>');
   await writeFile(join(dist, HASHED), 'console.log(1)');
   await writeFile(join(dist, HASHED_FONT), 'font');
@@ -33,6 +36,7 @@ describe('caching of the web build', () => {
     ['the page at a deep address', '/page/12', 'no-cache'],
     ['a bundle named after its content', HASHED, 'public, max-age=31536000, immutable'],
     ['a font named after its content', HASHED_FONT, 'public, max-age=31536000, immutable'],
+    ['a web font named after its content', WEB_FONT, 'public, max-age=31536000, immutable'],
     ['a file whose name does not change with it', '/favicon.ico', 'no-cache'],
     ['another such file', '/metadata.json', 'no-cache'],
   ])('%s: %s', async (_case, path, expected) => {

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-// Pictures that belong to the seed questions, drawn in code; the profile and notice
+// Pictures that belong to the seed questions and doubts, drawn in code; the profile and notice
 // pictures are rendered files (npm run art).
 
 type Rgb = [number, number, number];
@@ -83,6 +83,11 @@ export function flagPng(): Buffer {
     if (y < (2 * height) / 3) return WHITE;
     return GREEN;
   });
+}
+
+/** A banner with diagonal bands in two colours. */
+export function bannerPng(first: Rgb, second: Rgb): Buffer {
+  return encodePng(320, 160, (x, y) => (Math.floor((x + y) / 40) % 2 === 0 ? first : second));
 }
 
 /** A sketch of India's latitude lines: a band for the Tropic of Cancer across a map-coloured field. */

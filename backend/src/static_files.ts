@@ -53,7 +53,7 @@ export function registerStorage(app: Hono<AppEnv>, store: Store): void {
 
 // A file whose name carries a hash of its content (as the web export names its bundles and
 // assets) never changes under that name.
-const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const CONTENT_HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 
 /**
  * The page's own rules: scripts only from this origin, nothing may frame it. Styles may be

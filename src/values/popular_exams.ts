@@ -35,6 +35,7 @@ export interface PopularExam extends ExamCard {
 }
 
 /** The popular exam types, in the order of the grid and of the start-up request. */
+// prettier-ignore
 export const POPULAR_EXAMS: readonly PopularExam[] = [
   { id: 1, slug: 'wbcs', title: 'WBCS Exams', list: 'wbcsCats', caption: 'WBCS Exams', captionSize: 14, picture: 'ic_home_wbcs' },
   { id: 6, slug: 'wbpolice', title: 'WB Police Exams', list: 'wbpoliceCats', caption: 'WB Police', captionSize: 14, picture: 'ic_home_wb_police' },

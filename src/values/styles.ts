@@ -59,6 +59,12 @@ const palette = {
   facebookBlue: '#44649C',
   black: '#000000',
   blackTranslucent: '#000000AA',
+  blackText87: '#000000DE',
+  blackLine12: '#0000001F',
+  blackVeil54: '#0000008A',
+  redWarning: '#E53935',
+  blueDeep: '#0071C1',
+  whiteText70: '#FFFFFFB3',
   white: '#FFFFFF',
 } as const;
 
@@ -150,6 +156,18 @@ export const AppColors = {
   issueComment: palette.redSoft,
   /** The veil of the modal busy overlay. */
   busyVeil: palette.greyVeil,
+  /** Dates and counts beside a heading: black at 87 %. */
+  secondaryText: palette.blackText87,
+  /** Thin frames of rows: black at 12 %. */
+  faintBorder: palette.blackLine12,
+  /** The warning button that opens a report on a doubt or an answer. */
+  reportWarning: palette.redWarning,
+  /** The veil behind a dialog or a bottom sheet: black at 54 %. */
+  barrier: palette.blackVeil54,
+  /** The middle page of the forum guidelines. */
+  guidelineBlue: palette.blueDeep,
+  /** Bullet texts on the guideline pages: white at 70 %. */
+  guidelineBullet: palette.whiteText70,
 } as const;
 
 export const AppFonts = {

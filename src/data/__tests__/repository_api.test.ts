@@ -486,6 +486,22 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   ],
 ];
 
+describe('the common headers', () => {
+  test.each([
+    ['without a token, still sent', '', {}, { authorization: 'Bearer ', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }],
+    ['with a token', 'tok-123456', {}, { authorization: 'Bearer tok-123456', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }],
+    [
+      'for a multipart request',
+      '',
+      { withMultipart: true },
+      { authorization: 'Bearer ', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'multipart/form-data' },
+    ],
+  ])('%s', (_case, token, options, expected) => {
+    GlobalState.loginToken = token;
+    expect(ApiRepository.getHeaders(options)).toEqual(expected);
+  });
+});
+
 describe('every operation against the backend', () => {
   // These change the backend's data: each starts from the seed (which also ends the session).
   beforeEach(async () => {

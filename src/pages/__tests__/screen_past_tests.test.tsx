@@ -72,3 +72,14 @@ test.each([
   await showList(reply);
   expect(screen.getByText(new RegExp(message))).toBeTruthy();
 });
+
+test.each([
+  ['the lowest draw', 0, 2],
+  ['the highest draw', 0.9999, 3],
+])('the advertisement spacing is drawn from 2 or 3: %s spaces them %d entries apart', async (_case, draw, spacing) => {
+  jest.mocked(ApiRepository.randInt).mockRestore();
+  jest.spyOn(Math, 'random').mockReturnValue(draw);
+  const six = Array.from({ length: 6 }, (_, i) => ({ id: 30 + i, mock_test_title: `Test ${i}` }));
+  await showList(async () => page(six));
+  expect(screen.getAllByTestId('card-mock-test-ad')).toHaveLength(6 / spacing);
+});

@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
@@ -136,6 +136,18 @@ describe('answers and marks', () => {
     const [form] = submitCalls();
     expect(field(form, 'questions[0][duration]')).toBe('3');
     expect(field(form, 'questions[99][answer_id]')).toBe(String(1000 + 100 * 10 + 1));
+  });
+});
+
+describe('the points column', () => {
+  test.each([
+    ['1', '0.25', '+1', '-0.25'],
+    ['2', '0.5', '+2', '-0.5'],
+  ])('a test of +%s / -%s shows %s in green over %s in red, both bold', async (correct, incorrect, plus, minus) => {
+    await openQuestions(sampleTest(2, { correct_point: correct, incorrect_point: incorrect }));
+    const [shownPlus, shownMinus] = [screen.getByText(plus), screen.getByText(minus)].map((text) => StyleSheet.flatten(text.props.style) as TextStyle);
+    expect([shownPlus.color, String(shownPlus.fontWeight)]).toEqual(['#4CAF50', expect.stringMatching(/^(bold|700)$/)]);
+    expect([shownMinus.color, String(shownMinus.fontWeight)]).toEqual(['#F44336', expect.stringMatching(/^(bold|700)$/)]);
   });
 });
 
@@ -383,6 +395,8 @@ describe('leaving', () => {
     act(() => AppNavigator.pop());
     await flush();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('All of your answered questions will be cleared and your test will not submitted')).toBeTruthy();
+    expect([screen.getByText('No'), screen.getByText('Yes')]).toHaveLength(2);
     press('exit-guard-no');
     expect(stackViews()).toEqual(['first', ScreenQuestions]);
     expect(dotColor(1)).toBe('#FF9800');

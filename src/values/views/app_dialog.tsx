@@ -44,6 +44,18 @@ export function closeDialog(): boolean {
   return true;
 }
 
+/**
+ * The system back with a dialog open: the top dialog closes when a tap beside it may close it,
+ * and either way the back goes no further. False when no dialog is open.
+ */
+export function backOnDialog(): boolean {
+  const open = dialogs.get();
+  const top = open[open.length - 1];
+  if (top === undefined) return false;
+  if (top.barrierDismissible) remove(top.id);
+  return true;
+}
+
 export function closeAllDialogs(): void {
   if (dialogs.get().length > 0) dialogs.set([]);
 }

@@ -1,9 +1,10 @@
 export { AppBarMain, type AppBarMainProps } from './app_bar_main';
-export { AppDialog, DialogHost, closeAllDialogs, closeDialog, isDialogOpen, type AppDialogOptions } from './app_dialog';
+export { AppDialog, DialogHost, backOnDialog, closeAllDialogs, closeDialog, isDialogOpen, type AppDialogOptions } from './app_dialog';
 export {
   PLATFORM_TOAST_LONG_MS,
   PLATFORM_TOAST_SHORT_MS,
   ToastHost,
+  ToastsOverModal,
   showPlatformToast,
   toast,
   type PlatformToastOptions,
