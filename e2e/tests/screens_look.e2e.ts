@@ -195,6 +195,30 @@ for (const size of SIZES) {
     await snap(page, size, '10g_previous_years', true);
     await back(page);
 
+    // The doubts forum: its guidelines on a first visit, page by page, then the forum.
+    await shownIn(page, 'bottom-DOUBTS').click();
+    const sheet = shownIn(page, 'guidelines-sheet');
+    await sheet.getByTestId('guidelines-mark-0').waitFor({ timeout: 15_000 });
+    await snap(page, size, '10h_guidelines_1', true);
+    for (const [mark, name] of [
+      [1, '10i_guidelines_2'],
+      [2, '10j_guidelines_3'],
+    ] as const) {
+      for (let i = 0; i < 20 && (await sheet.getByTestId(`guidelines-mark-${mark}`).count()) === 0; i++) {
+        await shownIn(page, 'guidelines-pages').evaluate((pages, to) => {
+          pages.scrollLeft = pages.clientWidth * to;
+        }, mark);
+        await page.waitForTimeout(250);
+      }
+      await sheet.getByTestId(`guidelines-mark-${mark}`).waitFor({ timeout: 5_000 });
+      await snap(page, size, name, true);
+    }
+    await shownIn(page, 'guidelines-proceed').click();
+    await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
+    await snap(page, size, '10k_doubts', true);
+    await back(page);
+    await shownIn(page, 'screen-home').waitFor();
+
     await shownIn(page, 'popular-WBCS Exams').getByRole('button').click();
     await shownIn(page, 'screen-home-tests').waitFor({ timeout: 15_000 });
     await snap(page, size, '11_exam_tabs', true);
