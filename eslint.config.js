@@ -37,6 +37,30 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The app's modules form no import cycle; type-only imports do not count.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Screens open one another through the view registry and named routes, never by import.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/pages',
+              from: './src/pages/screen_*.tsx',
+              message: 'Open the screen with AppNavigator.pushView or a named route (src/routes.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours are named by meaning in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/values/styles.ts', 'src/**/__tests__/**'],

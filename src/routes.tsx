@@ -30,6 +30,8 @@ import { ScreenMyStory } from './pages/screen_my_story';
 import { ScreenBookmarks } from './pages/screen_bookmarks';
 import { ScreenBookmarkDetails } from './pages/screen_bookmark_details';
 import { ScreenWebPage } from './pages/screen_web_page';
+import { ScreenDoubts } from './pages/screen_doubts';
+import { ScreenDiscussions } from './pages/screen_discussions';
 
 // Named routes, in the order they are registered; each builds its screen afresh.
 export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
@@ -56,6 +58,7 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/help', ScreenHelp],
   ['/myDownloads', ScreenMyDownloads],
   ['/bookmarks', ScreenBookmarks],
+  ['/doubts', ScreenDoubts],
 ];
 
 // Screens opened with records, by key (see ViewParams).
@@ -72,4 +75,5 @@ export const viewTable: ViewTable = {
   notesPdfDetails: ScreenNotesPdfDetails,
   bookmarkDetails: ScreenBookmarkDetails,
   webPage: ScreenWebPage,
+  discussions: ScreenDiscussions,
 };

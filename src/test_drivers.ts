@@ -1,4 +1,5 @@
 import { appLinksDriver } from './platform/app_links';
+import { cameraDriver } from './platform/camera';
 import { backGuardDriver } from './platform/back_guard';
 import { backgroundDownloaderDriver } from './platform/background_downloader';
 import { bannerAdDriver } from './platform/banner_ad';
@@ -32,6 +33,7 @@ const drivers = {
   backGuard: backGuardDriver,
   viewCapture: viewCaptureDriver,
   rewardedAd: rewardedAdDriver,
+  camera: cameraDriver,
   files: filesDriver,
   storagePermission: storagePermissionDriver,
   backgroundDownloader: backgroundDownloaderDriver,

@@ -173,7 +173,7 @@ export interface SeedDiscussion {
   query: string;
   file: string | null;
   date: string;
-  answers: { id: number; user_id: number; feedback: string; date: string }[];
+  answers: { id: number; user_id: number; feedback: string; date: string; file?: string | null }[];
 }
 
 export interface Seed {

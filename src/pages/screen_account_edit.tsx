@@ -4,7 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
 import { log } from '../logger';
 import { DatePickerDialog } from '../platform/date_picker';
-import { failureMessage } from '../values/failure_message';
+import { failureMessage, messageOf } from '../values/failure_message';
 import { GlobalState } from '../values/helpers';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
@@ -131,7 +131,7 @@ export function ScreenAccountEdit() {
         <BusyOverlay visible={isLoading} />
       </View>
       {picker !== undefined && (
-        <DatePickerDialog {...picker} onDone={onPicked} onError={(error) => log(`ERROR: ${String(error)}`)} />
+        <DatePickerDialog {...picker} onDone={onPicked} onError={(error) => log(`ERROR: ${messageOf(error, 'textForm')}`)} />
       )}
     </View>
   );

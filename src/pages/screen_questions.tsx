@@ -39,7 +39,7 @@ import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/qu
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
-import { debugRecord, log } from '../logger';
+import { debugRecord } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 import { messageOf } from '../values/failure_message';
 
@@ -164,12 +164,10 @@ export function ScreenQuestions() {
   const selectQuestion = useStableCallback((index: number) => {
     if (index === selected.current || index < 0 || index >= questions.length) return;
     const seconds = ledger.leaveQuestion(questionKey(questions[selected.current]));
-    if (__DEV__) {
-      log('QUESTION_CALCULATION==========================================');
-      log(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
-      log('/QUESTION_CALCULATION==========================================');
-      log(`${questions[index].id} <==> _tabChangeListener`);
-    }
+    debugRecord('QUESTION_CALCULATION==========================================');
+    debugRecord(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
+    debugRecord('/QUESTION_CALCULATION==========================================');
+    debugRecord(`${questions[index].id} <==> _tabChangeListener`);
     selected.current = index;
     setSelectedIndex(index);
   });
@@ -488,7 +486,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }), marginRight: 8, flexShrink: 0 },
+  // Wide enough for "25 of 25", so the strip beside it does not move as the count grows.
+  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }), minWidth: 64, marginRight: 4, flexShrink: 0 },
   overviewButton: { padding: 10 },
   overviewIcon: { width: 24, height: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },

@@ -8,17 +8,15 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
-import { log } from '../logger';
+import { debugRecord, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 import { messageOf } from '../values/failure_message';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; reply: ResponseExamTypes };
 
 function isItemExists(chosen: readonly ExamType[], examType: ExamType): boolean {
-  if (__DEV__) {
-    for (const entry of chosen) log(`${entry.id} == ${examType.id}`);
-    log('========================================');
-  }
+  for (const entry of chosen) debugRecord(`${entry.id} == ${examType.id}`);
+  debugRecord('========================================');
   return chosen.some((entry) => entry.id === examType.id);
 }
 

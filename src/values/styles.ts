@@ -41,7 +41,6 @@ const palette = {
   greenLight: '#8BC34A',
   greenMist: '#E8F5E9',
   purple: '#9C27B0',
-  brown: '#795548',
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
@@ -60,6 +59,12 @@ const palette = {
   facebookBlue: '#44649C',
   black: '#000000',
   blackTranslucent: '#000000AA',
+  blackText87: '#000000DE',
+  blackLine12: '#0000001F',
+  blackVeil54: '#0000008A',
+  redWarning: '#E53935',
+  blueDeep: '#0071C1',
+  whiteText70: '#FFFFFFB3',
   white: '#FFFFFF',
 } as const;
 
@@ -89,8 +94,6 @@ export const AppColors = {
   green: palette.green,
   /** Question marked for review. */
   purple: palette.purple,
-  /** A popular exam's card that opens nothing yet. */
-  comingExam: palette.brown,
   black: palette.black,
   white: palette.white,
   /** The shadow under cards, bars and fields. */
@@ -153,6 +156,18 @@ export const AppColors = {
   issueComment: palette.redSoft,
   /** The veil of the modal busy overlay. */
   busyVeil: palette.greyVeil,
+  /** Dates and counts beside a heading: black at 87 %. */
+  secondaryText: palette.blackText87,
+  /** Thin frames of rows: black at 12 %. */
+  faintBorder: palette.blackLine12,
+  /** The warning button that opens a report on a doubt or an answer. */
+  reportWarning: palette.redWarning,
+  /** The veil behind a dialog or a bottom sheet: black at 54 %. */
+  barrier: palette.blackVeil54,
+  /** The middle page of the forum guidelines. */
+  guidelineBlue: palette.blueDeep,
+  /** Bullet texts on the guideline pages: white at 70 %. */
+  guidelineBullet: palette.whiteText70,
 } as const;
 
 export const AppFonts = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppColors, AppStyles } from '../../values/styles';
-import { AppTextField, ButtonOutlined, ButtonPrimary } from '../../values/views';
+import { AppTextField, ButtonOutlined, ButtonPrimary, ToastsOverModal } from '../../values/views';
 
 /** Whether the reason asks for the candidate's own words. */
 export function reasonTakesDetails(reason: string): boolean {
@@ -118,6 +118,7 @@ function OpenReportDialog({
           </View>
         </View>
       </View>
+      <ToastsOverModal />
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 /** How wide each tab of a `TabStrip` is; the strip scrolls by it. */
 export const TAB_WIDTH = 44;
@@ -15,11 +15,23 @@ export function tabStripOffset(index: number, stripWidth: number): number | null
   return Math.max(0, index * TAB_WIDTH - (stripWidth - TAB_WIDTH) / 2);
 }
 
+/**
+ * How wide the strip is drawn in the room it has: an odd number of whole tabs, so that with
+ * the selected tab in the middle (or the strip at either end) no tab is cut at an edge and
+ * none sits half under what stands beside the strip.
+ */
+export function fittedStripWidth(room: number): number {
+  const whole = Math.floor(room / TAB_WIDTH);
+  if (whole < 1) return Math.max(0, room);
+  return (whole % 2 === 1 ? whole : whole - 1) * TAB_WIDTH;
+}
+
 /** A horizontal strip of `tabStyles.tab` tabs that scrolls the selected one into the middle. */
 export function TabStrip({ selectedIndex, children }: TabStripProps) {
   const strip = useRef<ScrollView>(null);
   const width = useRef(0);
   const selected = useRef(selectedIndex);
+  const [stripWidth, setStripWidth] = useState<number | null>(null);
   const scrollToSelected = (animated: boolean) => {
     // Until the strip has its width the middle is unknown; its layout scrolls it then.
     const x = tabStripOffset(selected.current, width.current);
@@ -30,18 +42,20 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
     scrollToSelected(true);
   }, [selectedIndex]);
   return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      onLayout={(event) => {
-        width.current = event.nativeEvent.layout.width;
-        scrollToSelected(false);
-      }}
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.room} onLayout={(event) => setStripWidth(fittedStripWidth(event.nativeEvent.layout.width))}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={stripWidth === null ? styles.unmeasured : { width: stripWidth }}
+        onLayout={(event) => {
+          width.current = event.nativeEvent.layout.width;
+          scrollToSelected(false);
+        }}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -50,5 +64,6 @@ export const tabStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 1, flexShrink: 1 },
+  room: { flexGrow: 1, flexShrink: 1, alignItems: 'center' },
+  unmeasured: { alignSelf: 'stretch' },
 });

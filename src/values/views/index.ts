@@ -4,6 +4,7 @@ export {
   PLATFORM_TOAST_LONG_MS,
   PLATFORM_TOAST_SHORT_MS,
   ToastHost,
+  ToastsOverModal,
   showPlatformToast,
   toast,
   type PlatformToastOptions,
