@@ -173,6 +173,19 @@ test('a published story is shown read-only after a reload', async () => {
   assert.equal(state.accounts[ACCOUNT].story?.story, story);
 });
 
+test('on a small phone the story field fills the space above "Publish My Story", which stays on screen', async () => {
+  app = await openHome(ACCOUNT);
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 592 });
+  await pushNamed(page, '/myStory');
+  const field = await shownIn(page, 'my-story-field').boundingBox();
+  const button = await shownIn(page, 'my-story-publish').boundingBox();
+  assert.ok(field !== null && button !== null);
+  assert.ok(field.y + field.height <= button.y, 'the field ends above the button');
+  assert.ok(button.y + button.height <= 592, 'the button is on screen');
+  assert.ok(button.y - (field.y + field.height) < 40, 'the field reaches down to the button');
+});
+
 test('"Terms & Conditions" shows the web page in a frame under its own title, and back returns to the profile', async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;

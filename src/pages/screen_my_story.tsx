@@ -83,6 +83,7 @@ export function ScreenMyStory() {
                 keyboardType="multiline"
                 maxLines={25}
                 lineHeight={1.3}
+                fillsSpace
                 testID="my-story-field"
               />
             </View>

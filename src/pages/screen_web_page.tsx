@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { REFUSED_LINK_MESSAGE } from '../platform/url_launcher';
 import { WebPageView } from '../platform/web_page';
 import { AppColors } from '../values/styles';
-import { AppBarMain } from '../values/views';
+import { AppBarMain, toast } from '../values/views';
 
 export interface ScreenWebPageProps {
   title: string;
@@ -13,7 +14,7 @@ export function ScreenWebPage({ title, url }: ScreenWebPageProps) {
   return (
     <View style={styles.screen} testID="screen-web-page">
       <AppBarMain title={title} />
-      <WebPageView url={url} testID="web-page" />
+      <WebPageView url={url} onRefusedLink={() => toast(false, REFUSED_LINK_MESSAGE)} testID="web-page" />
     </View>
   );
 }

@@ -32,14 +32,14 @@ test.each([
   [0, 'Open', AppColors.orange],
   [1, 'Resolved', AppColors.green],
   [2, 'Resolved', AppColors.green],
-])('issue_resolved %i reads "%s" in its colour', async (resolved, word, color) => {
+])('issue_resolved %i reads "%s" in capital letters, in its colour', async (resolved, word, color) => {
   await showIssues(async () =>
     ResponseQuestionIssues.fromJson({
       data: [issue(1, { issue_resolved: resolved })],
     }),
   );
   const status = within(screen.getByTestId('issue-1')).getByText(word);
-  expect(StyleSheet.flatten(status.props.style).color).toBe(color);
+  expect(StyleSheet.flatten(status.props.style)).toMatchObject({ color, textTransform: 'uppercase' });
 });
 
 test('missing ids and comment are written "null"', async () => {

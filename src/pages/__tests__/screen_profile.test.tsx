@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
 import { UserRepository } from '../../data/repository_user';
 import { ExamType } from '../../models/response_exam_types';
+import { REFUSED_LINK_MESSAGE } from '../../platform/url_launcher';
 import { MockTest } from '../../models/response_mock_tests';
 import { ResponseProfile } from '../../models/response_profile';
 import { GlobalState } from '../../values/helpers';
@@ -9,6 +11,7 @@ import { AppNavigator } from '../../values/navigation';
 import { Settings } from '../../values/settings';
 import { ToastHost } from '../../values/views';
 import { ScreenProfile } from '../screen_profile';
+import { ScreenWebPage } from '../screen_web_page';
 
 const flush = () => act(async () => undefined);
 
@@ -111,4 +114,22 @@ test('a sign-out that fails says so and stays, with the session kept', async () 
   expect(clearTo).not.toHaveBeenCalled();
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Storage is full');
   expect(GlobalState.loginToken).toBe('token-of-asha');
+});
+
+test('a link of the terms page that is not a web address is refused in words', () => {
+  render(
+    <>
+      <ScreenWebPage title="Terms & Conditions" url={Settings.termsUrl} />
+      <ToastHost />
+    </>,
+  );
+  const page = screen.UNSAFE_getByType(WebView).props as {
+    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  };
+  let followed = true;
+  act(() => {
+    followed = page.onShouldStartLoadWithRequest({ url: 'intent://pay#Intent;end', isTopFrame: true });
+  });
+  expect(followed).toBe(false);
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent(REFUSED_LINK_MESSAGE);
 });

@@ -21,7 +21,7 @@ export function ItemQuestionIssue({ issue }: { issue: QuestionIssue }) {
         <View style={styles.right}>
           <Text style={statusLabel}>STATUS</Text>
           <View style={styles.bar} />
-          <Text style={resolved ? resolvedText : openText}>{resolved ? 'Resolved' : 'Open'}</Text>
+          <Text style={[resolved ? resolvedText : openText, styles.statusWord]}>{resolved ? 'Resolved' : 'Open'}</Text>
         </View>
       </View>
     </View>
@@ -49,4 +49,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginVertical: 4 },
   right: { alignItems: 'center', justifyContent: 'center', paddingLeft: 12 },
   bar: { width: 2, height: 12, backgroundColor: AppColors.grey, marginVertical: 4 },
+  statusWord: { textTransform: 'uppercase' },
 });

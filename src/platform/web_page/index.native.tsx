@@ -5,11 +5,17 @@ import { REFUSED_PAGE_MESSAGE, type WebPageViewProps } from './types';
 
 export { REFUSED_PAGE_MESSAGE, type WebPageViewProps } from './types';
 
-// The page may follow its own links, but only to web addresses.
-const WEB_ONLY = ['http://*', 'https://*'];
+// Every address reaches the check below: one outside the allowed origins would otherwise
+// be handed to the phone to open (another app's link, the dialler, an intent).
+const EVERY_ORIGIN = ['*'];
+
+/** The page itself goes only to web addresses; what its frames load stays inside the page. */
+function followsLink(request: { url: string; isTopFrame?: boolean }): boolean {
+  return request.isTopFrame === false || allowedLink(request.url) !== undefined;
+}
 
 /** A web page filling its place, in the platform's embedded browser. */
-export function WebPageView({ url, testID }: WebPageViewProps) {
+export function WebPageView({ url, onRefusedLink, testID }: WebPageViewProps) {
   const address = allowedLink(url);
   if (address === undefined) {
     return (
@@ -20,7 +26,16 @@ export function WebPageView({ url, testID }: WebPageViewProps) {
   }
   return (
     <View style={styles.fill} testID={testID}>
-      <WebView source={{ uri: address }} originWhitelist={WEB_ONLY} style={styles.fill} />
+      <WebView
+        source={{ uri: address }}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={(request) => {
+          const follows = followsLink(request);
+          if (!follows) onRefusedLink?.(request.url);
+          return follows;
+        }}
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 export interface WebPageViewProps {
   /** Shown only when it is an http or https address. */
   url: string;
+  /** The page tried to open a link that is not a web address; it was not followed. */
+  onRefusedLink?: (url: string) => void;
   testID?: string;
 }
 

@@ -14,6 +14,8 @@ export interface AppTextFieldProps {
   maxLines?: number;
   /** Line height as a multiple of the font size. */
   lineHeight?: number;
+  /** Takes the whole height of its place (the lines scroll inside) instead of `maxLines` lines. */
+  fillsSpace?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function AppTextField({
   keyboardType = 'text',
   maxLines = 1,
   lineHeight = 1,
+  fillsSpace = false,
   testID,
 }: AppTextFieldProps) {
   const lines = Math.max(1, Math.floor(maxLines));
@@ -36,7 +39,7 @@ export function AppTextField({
   const text = AppStyles.textStyleHeading({ size: FONT_SIZE, color: AppColors.black, weight: 300, lineHeight });
   const linePx = FONT_SIZE * lineHeight;
   return (
-    <View style={[styles.box, hasMargin && styles.margin, hasShadow && styles.shadow]}>
+    <View style={[styles.box, hasMargin && styles.margin, hasShadow && styles.shadow, fillsSpace && styles.fill]}>
       <TextInput
         testID={testID}
         value={value}
@@ -51,7 +54,7 @@ export function AppTextField({
         style={[
           text,
           styles.input,
-          multiline && { height: lines * linePx + 2 * PADDING_VERTICAL },
+          fillsSpace ? styles.fill : multiline && { height: lines * linePx + 2 * PADDING_VERTICAL },
           Platform.OS === 'web' && styles.webInput,
         ]}
       />
@@ -61,6 +64,7 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white, borderRadius: 8 },
+  fill: { flex: 1 },
   margin: { marginHorizontal: 16 },
   shadow: {
     shadowColor: AppColors.shadow,

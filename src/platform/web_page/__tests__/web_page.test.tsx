@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
 import { WebPageView as NativeWebPageView } from '../index.native';
 import { REFUSED_PAGE_MESSAGE } from '../types';
 
@@ -31,5 +32,37 @@ describe.each([
     render(<WebPageView url={url} />);
     expect(shownAddress(variant)).toBeUndefined();
     expect(screen.getByText(REFUSED_PAGE_MESSAGE)).toBeTruthy();
+  });
+});
+
+describe('links inside the native web page', () => {
+  function openPage() {
+    const onRefusedLink = jest.fn();
+    render(<NativeWebPageView url="https://quizora.example/terms" onRefusedLink={onRefusedLink} />);
+    const props = screen.UNSAFE_getByType(WebView).props as {
+      originWhitelist: string[];
+      onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+    };
+    return { props, onRefusedLink };
+  }
+
+  test('no address is handed to the phone to open: every one comes to the check', () => {
+    expect(openPage().props.originWhitelist).toEqual(['*']);
+  });
+
+  test.each([
+    ['a web page', 'https://quizora.example/privacy', true, true],
+    ['a plain web page', 'http://quizora.example/faq', true, true],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['a store page', 'market://details?id=x', true, false],
+    ['the dialler', 'tel:+911234567890', true, false],
+    ['a script', 'javascript:alert(1)', true, false],
+    ['a file', 'file:///data/data/app/secret', true, false],
+    ['a frame of the page', 'about:blank', false, true],
+  ])('%s (%s, top frame %p): followed %p', (_case, url, isTopFrame, followed) => {
+    const { props, onRefusedLink } = openPage();
+    expect(props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(followed);
+    if (followed) expect(onRefusedLink).not.toHaveBeenCalled();
+    else expect(onRefusedLink).toHaveBeenCalledWith(url);
   });
 });
