@@ -11,7 +11,7 @@ const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Par
 
 // On the web the page declares the icon faces as WOFF2 subsets (scripts/make_web_fonts.ts),
 // so the icon sets' own TrueType files stay out of the build.
-const WEB_FACES = path.join(__dirname, 'scripts/web_font_faces.json');
+const WEB_FACES = path.join(__dirname, 'src/platform/fonts/web_faces.json');
 const replacedFonts = new Set(
   fs.existsSync(WEB_FACES) ? JSON.parse(fs.readFileSync(WEB_FACES, 'utf8')).flatMap((face) => face.replaces ?? []) : [],
 );
