@@ -12,6 +12,18 @@ export interface QuestionPagesProps {
 // A scroll that has been still this long has settled (the web has no end-of-momentum event).
 const SETTLE_MS = 120;
 
+/** Runs `fn` once the next frame has been painted; returns its cancel. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** A page too far from the shown one to be built: it only keeps its place. */
 const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
   return <View style={[styles.page, { width }]} />;
@@ -19,7 +31,8 @@ const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
 
 /**
  * One page per question, swiped sideways. Only the shown page and its two neighbours are
- * built; the others are empty frames that keep the swipe distances right.
+ * built; the others are empty frames that keep the swipe distances right. A page that comes
+ * into view is drawn first on its own, its new neighbours only after that frame is painted.
  */
 export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: QuestionPagesProps) {
   // The window's width until the pager has measured itself.
@@ -27,6 +40,11 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selected = useRef(selectedIndex);
+  // Where the pager's scroll stands, so that a scroll to where it already is (a costly
+  // layout on the web) is not asked for.
+  const offset = useRef(0);
+  // The page whose neighbours are built.
+  const [neighboursOf, setNeighboursOf] = useState(-1);
   useEffect(() => {
     selected.current = selectedIndex;
   });
@@ -34,8 +52,17 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   useEffect(() => {
     if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
     settleTimer.current = undefined;
-    if (width > 0) scroller.current?.scrollTo({ x: selectedIndex * width, animated: false });
+    const x = selectedIndex * width;
+    if (width > 0 && x !== offset.current) {
+      offset.current = x;
+      scroller.current?.scrollTo({ x, animated: false });
+    }
   }, [selectedIndex, width]);
+
+  useEffect(() => {
+    if (neighboursOf === selectedIndex) return undefined;
+    return afterNextPaint(() => setNeighboursOf(selectedIndex));
+  }, [neighboursOf, selectedIndex]);
 
   useEffect(
     () => () => {
@@ -53,6 +80,7 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settleTimer.current = undefined;
@@ -62,7 +90,8 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
 
   const pages: ReactNode[] = [];
   for (let index = 0; index < count; index += 1) {
-    const near = Math.abs(index - selectedIndex) <= 1;
+    // Kept: the shown page, and the built neighbours of the page before that are near it too.
+    const near = index === selectedIndex || (Math.abs(index - selectedIndex) <= 1 && Math.abs(index - neighboursOf) <= 1);
     pages.push(
       near && width > 0 ? (
         <View key={index} style={[styles.page, { width }]}>
