@@ -2,16 +2,20 @@ import type { ComponentType } from 'react';
 import type { ViewTable } from './values/navigation';
 import { ScreenSplash } from './pages/screen_splash';
 import { ScreenLogin } from './pages/screen_login';
-import { ScreenSelectExam } from './pages/screen_select_exam';
-import { ScreenHome } from './pages/screen_home';
-import { ScreenTests, ScreenTestsRoute } from './pages/screen_tests';
-import { ScreenHomeTests } from './pages/screen_home_tests';
-import { ScreenHelp } from './pages/screen_help';
-import { ScreenQuestions } from './pages/screen_questions';
-import { ScreenTestOverview } from './pages/screen_test_overview';
-import { ScreenPastTests } from './pages/screen_past_tests';
-import { ScreenQuestionsSolutions } from './pages/screen_questions_solutions';
-import { ScreenTestResult, ScreenTestResultRoute } from './pages/screen_test_result';
+import {
+  ScreenHelp,
+  ScreenHome,
+  ScreenHomeTests,
+  ScreenPastTests,
+  ScreenQuestions,
+  ScreenQuestionsSolutions,
+  ScreenSelectExam,
+  ScreenTestOverview,
+  ScreenTestResult,
+  ScreenTestResultRoute,
+  ScreenTests,
+  ScreenTestsRoute,
+} from './deferred_screen_loader';
 
 // Named routes, in the order they are registered; each builds its screen afresh.
 export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
