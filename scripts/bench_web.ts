@@ -167,11 +167,10 @@ async function takeTest(browser: Browser, app: RunningServer, token: string): Pr
     await page.goto(`${app.url}/test/${TEST_ID}`);
     const startButton = page.getByText('START', { exact: true });
     await startButton.waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(Number(process.env.BENCH_WAIT ?? 300));
+    await page.waitForTimeout(300);
     const startPainted = painted(page, '[data-testid="question-counter"]', '1 of', true);
     await startButton.click();
     const start = await startPainted;
-    if (process.env.BENCH_DEBUG) console.log("start", start);
     await page.waitForTimeout(300);
 
     const current = page.getByTestId('current-question');
@@ -250,7 +249,7 @@ async function main(): Promise<void> {
     console.log(`\nQuizora web build, Chromium 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved loads each (medians)`);
     console.log(`JavaScript, whole build:     ${bytes(appJs.raw)} bytes raw, ${bytes(appJs.gzip)} gzip (${appJs.files} files)`);
     console.log(`JavaScript, loaded at start: ${bytes(startJs.raw)} bytes raw, ${bytes(startJs.gzip)} gzip`);
-    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (ratio ${(appJs.gzip / bareJs.gzip).toFixed(2)}x)`);
+    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (loaded at start ${(startJs.gzip / bareJs.gzip).toFixed(2)}x)`);
     console.log(`Font files in the build:     ${fontsInBuild.files} files, ${bytes(fontsInBuild.raw)} bytes`);
     if (starts) {
       console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);
