@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { afterNextPaint } from '../../values/after_next_paint';
 
 export interface QuestionPagesProps {
   count: number;
@@ -11,18 +12,6 @@ export interface QuestionPagesProps {
 
 // A scroll that has been still this long has settled (the web has no end-of-momentum event).
 const SETTLE_MS = 120;
-
-/** Runs `fn` once the next frame has been painted; returns its cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** A page too far from the shown one to be built: it only keeps its place. */
 const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
