@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// A string that is a colour, or a template that holds one.
+const HEX_COLOUR = '/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
+const HEX_COLOUR_INSIDE = '/#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/';
+const HEX_COLOUR_MESSAGE = 'Name the colour by its meaning in AppColors (src/values/styles.ts).';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*'] },
@@ -30,5 +35,41 @@ module.exports = defineConfig([
     // Build scripts, the backend stand-in and the end-to-end suite run on Node.
     files: ['scripts/**', 'backend/**', 'e2e/**', '*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The app's modules form no import cycle; type-only imports do not count.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Screens open one another through the view registry and named routes, never by import.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/pages',
+              from: './src/pages/screen_*.tsx',
+              message: 'Open the screen with AppNavigator.pushView or a named route (src/routes.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named by meaning in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/values/styles.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR_INSIDE}]`, message: HEX_COLOUR_MESSAGE },
+      ],
+    },
   },
 ]);

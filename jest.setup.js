@@ -12,3 +12,12 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
   };
 });
+// Jest resolves platform folders to their phone variant; the files folder's browser variant
+// keeps an in-memory folder tree there, which every suite can read and reset.
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/index.ts'));
+// The embedded browser is native only; in tests it is a plain view that keeps its address.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: ({ source }) => createElement(View, { testID: 'native-web-view', accessibilityLabel: source?.uri }) };
+});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,6 +10,7 @@ import { pushMessaging } from './platform/push_messaging';
 import { backgroundDownloader } from './platform/background_downloader';
 import { appFonts } from './platform/fonts';
 import { ApiRepository } from './data/repository_api';
+import { messageOf } from './values/failure_message';
 import { GlobalState } from './values/helpers';
 import { Settings } from './values/settings';
 import { restartSignedOut } from './values/sign_out';
@@ -26,9 +27,13 @@ import {
 } from './values/navigation';
 import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
 import { DialogHost, ToastHost, showPlatformToast } from './values/views';
+import { CropperHost } from './platform/image_cropper';
 import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
+import { hideValue, log } from './logger';
+import { AppColors } from './values/styles';
+import { browserBackClosesLayersFirst, START_STATE, webLinking } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -37,9 +42,14 @@ registerViews(viewTable);
 
 onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
 
+// In a browser every page has its address and the back button is the phone's back.
+const linking = Platform.OS === 'web' ? webLinking(namedRouteTable.map(([name]) => name)) : undefined;
+const screenListeners = linking === undefined ? undefined : { beforeRemove: browserBackClosesLayersFirst };
+
 function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
   const key = route.params?.viewKey;
-  useEffect(() => () => releaseView(key), [key]);
+  // In a browser the page may come back by the forward button, so it is kept there.
+  useEffect(() => () => (linking === undefined ? releaseView(key) : undefined), [key]);
   return <ScreenBoundary name={VIEW_ROUTE}>{builtView(key) ?? null}</ScreenBoundary>;
 }
 
@@ -50,6 +60,7 @@ async function initFirstTime(): Promise<void> {
 async function getFirebaseToken(): Promise<void> {
   try {
     GlobalState.firebaseToken = await pushMessaging.getToken();
+    hideValue(GlobalState.firebaseToken);
   } catch {
     // Without a token the home screen simply registers no device.
   }
@@ -59,7 +70,7 @@ export function MyApp() {
   const scheme = useColorScheme();
   const theme = useMemo(() => {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, primary: '#2196F3' } };
+    return { ...base, colors: { ...base.colors, primary: AppColors.navigationAccent } };
   }, [scheme]);
   const screens = useMemo(
     () => namedRoutesInOrder().map(([name, screen]): [string, ComponentType] => [name, withScreenBoundary(name, screen)]),
@@ -67,17 +78,24 @@ export function MyApp() {
   );
 
   useEffect(() => {
-    console.log('myApp Initialized =====');
+    log('myApp Initialized =====');
     void pushMessaging.requestPermission({ alert: true, sound: true, badge: true });
     pushMessaging.configure(pushHandlers);
-    GlobalState.context = rootNavigation;
-    void initFirstTime().then(getFirebaseToken);
+    // Neither waits for the other; a failure of one leaves the other working.
+    void initFirstTime().catch((error: unknown) => log(`QJ background downloader not started: ${messageOf(error)}`));
+    void getFirebaseToken();
   }, []);
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={rootNavigation} theme={theme} documentTitle={{ formatter: () => 'Quizora' }}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={theme}
+        documentTitle={{ formatter: () => 'Quizora' }}
+        linking={linking}
+        initialState={linking === undefined ? undefined : START_STATE}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
           {screens.map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />
           ))}
@@ -85,6 +103,7 @@ export function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <CropperHost />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -1,8 +1,10 @@
 import { localNotifications, type PicturePath } from './platform/local_notifications';
 import type { PushHandlers, PushMessage } from './platform/push_messaging/types';
 import { isWebAddress, urlLauncher } from './platform/url_launcher';
+import { log } from './logger';
 import { GlobalState } from './values/helpers';
 import { showPlatformToast } from './values/views';
+import { messageOf } from './values/failure_message';
 
 export const NOTIFICATION_ID = 9898;
 export const NOTIFICATION_CHANNEL = { id: 'Quizora-3', name: 'Quizora', description: '' };
@@ -12,6 +14,9 @@ const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const PICTURE_TIMEOUT_MS = 15_000;
 
 type Payload = Record<string, unknown>;
+
+// Counts the messages that are to be shown, in the order they came.
+let latestShown = 0;
 
 function isMap(value: unknown): value is Payload {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -70,7 +75,7 @@ async function readLimited(reply: Response, limit: number): Promise<Uint8Array |
  */
 async function downloadAndSaveFile(url: string, fileName: string): Promise<PicturePath | undefined> {
   if (!isWebAddress(url)) {
-    console.log('QJ NOTIFICATION picture skipped: not a web address');
+    log('QJ NOTIFICATION picture skipped: not a web address');
     return undefined;
   }
   const abort = new AbortController();
@@ -80,17 +85,17 @@ async function downloadAndSaveFile(url: string, fileName: string): Promise<Pictu
     const type = (reply.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
     const declared = Number(reply.headers.get('content-length') ?? '0');
     if (reply.status !== 200 || !type.startsWith('image/') || declared > MAX_PICTURE_BYTES) {
-      console.log(`QJ NOTIFICATION picture skipped: status ${reply.status}, type "${type}"`);
+      log(`QJ NOTIFICATION picture skipped: status ${reply.status}, type "${type}"`);
       return undefined;
     }
     const bytes = await readLimited(reply, MAX_PICTURE_BYTES);
     if (bytes === undefined) {
-      console.log('QJ NOTIFICATION picture skipped: larger than 5 MB');
+      log('QJ NOTIFICATION picture skipped: larger than 5 MB');
       return undefined;
     }
     return await localNotifications.savePicture(fileName, bytes, type);
   } catch (error) {
-    console.log(`QJ NOTIFICATION picture failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`QJ NOTIFICATION picture failed: ${messageOf(error)}`);
     return undefined;
   } finally {
     clearTimeout(timer);
@@ -102,9 +107,9 @@ async function downloadAndSaveFile(url: string, fileName: string): Promise<Pictu
  * the cached catalogue. A background entry has no session of the screens to change.
  */
 async function showNotificationAlert(data: Payload, source: 'onMessage' | 'onBackgroundMessage'): Promise<void> {
-  console.log('QJ NOTIFICATION ALERT ================');
-  console.log(source, payloadText(data));
-  console.log('/QJ NOTIFICATION ALERT ================');
+  log('QJ NOTIFICATION ALERT ================');
+  log(source, payloadText(data));
+  log('/QJ NOTIFICATION ALERT ================');
   const title = textOf(data.title);
   const message = textOf(data.message);
   const image = textOf(data.image);
@@ -118,8 +123,14 @@ async function showNotificationAlert(data: Payload, source: 'onMessage' | 'onBac
     return;
   }
 
+  // Only the newest message may end up shown, whichever picture arrives last.
+  const turn = ++latestShown;
   const picture = image !== '' ? await downloadAndSaveFile(image, PICTURE_FILE) : undefined;
   await localNotifications.initialize({ androidIcon: 'ic_app_icon', onSelectNotification: notificationSelected });
+  if (turn !== latestShown) {
+    log('QJ NOTIFICATION superseded by a newer message');
+    return;
+  }
   await localNotifications.show({
     id: NOTIFICATION_ID,
     title,
@@ -132,29 +143,29 @@ async function showNotificationAlert(data: Payload, source: 'onMessage' | 'onBac
 
 function handleNotification(message: PushMessage, source: 'onMessage'): void {
   const payload = payloadOf(message);
-  console.log(`QJ NOTIFICATION ${source} ================`);
+  log(`QJ NOTIFICATION ${source} ================`);
   showNotificationAlert(payload, source).catch((error: unknown) => {
-    console.log(`QJ NOTIFICATION not shown: ${error instanceof Error ? error.message : String(error)}`);
+    log(`QJ NOTIFICATION not shown: ${messageOf(error)}`);
   });
 }
 
 /** The push service's background entry: shares nothing with the screens and raises no count. */
 export async function handleBackgroundNotification(message: PushMessage): Promise<void> {
   const payload = payloadOf(message);
-  console.log('QJ NOTIFICATION BACKGOUND ================');
-  console.log(payloadText(payload));
+  log('QJ NOTIFICATION BACKGOUND ================');
+  log(payloadText(payload));
   try {
     await showNotificationAlert(payload, 'onBackgroundMessage');
   } catch (error) {
-    console.log(`QJ NOTIFICATION not shown: ${error instanceof Error ? error.message : String(error)}`);
+    log(`QJ NOTIFICATION not shown: ${messageOf(error)}`);
   }
 }
 
 /** Opens the "link" of a message's "data" map, once, through the link rules for outside links. */
 async function handleNotificationClick(message: PushMessage): Promise<void> {
   const link = isMap(message.data) ? message.data.link : undefined;
-  console.log('===== _handleNotificationClick link');
-  console.log(payloadText(message), textOf(link));
+  log('===== _handleNotificationClick link');
+  log(payloadText(message), textOf(link));
   if (typeof link !== 'string' || link.trim() === '') return;
   const outcome = await urlLauncher.open(link, 'outside');
   if (!outcome.opened) showPlatformToast(outcome.message, { long: true });
@@ -162,7 +173,7 @@ async function handleNotificationClick(message: PushMessage): Promise<void> {
 
 /** A tap on the app's notification: the payload is the JSON it was shown with; only its "link" is used. */
 export async function notificationSelected(payload: string): Promise<boolean> {
-  console.log('QJ NOTIFICATION SELECTED ================');
+  log('QJ NOTIFICATION SELECTED ================');
   let data: unknown;
   try {
     data = JSON.parse(payload);
@@ -170,13 +181,13 @@ export async function notificationSelected(payload: string): Promise<boolean> {
     data = undefined;
   }
   if (isMap(data) && typeof data.link === 'string') await handleNotificationClick({ data: { link: data.link } });
-  console.log('/QJ NOTIFICATION SELECTED ================');
+  log('/QJ NOTIFICATION SELECTED ================');
   return true;
 }
 
 export const pushHandlers: PushHandlers = {
   onMessage(message) {
-    console.log(`===== NOTIFICATION onMessage: ${payloadText(message)}`);
+    log(`===== NOTIFICATION onMessage: ${payloadText(message)}`);
     const profile = GlobalState.responseProfile;
     profile.notificationPendingCount = (profile.notificationPendingCount ?? 0) + 1;
     GlobalState.notify();
@@ -184,11 +195,11 @@ export const pushHandlers: PushHandlers = {
   },
   onBackgroundMessage: handleBackgroundNotification,
   async onLaunch(message) {
-    console.log(`===== NOTIFICATION onLaunch: ${payloadText(message)}`);
+    log(`===== NOTIFICATION onLaunch: ${payloadText(message)}`);
     await handleNotificationClick(message);
   },
   async onResume(message) {
-    console.log(`===== NOTIFICATION onResume: ${payloadText(message)}`);
+    log(`===== NOTIFICATION onResume: ${payloadText(message)}`);
     await handleNotificationClick(message);
   },
 };

@@ -3,10 +3,29 @@ import type { ViewTable } from './values/navigation';
 import { ScreenSplash } from './pages/screen_splash';
 import { ScreenLogin } from './pages/screen_login';
 import {
+  ScreenAccountEdit,
+  ScreenBookmarkDetails,
+  ScreenBookmarks,
+  ScreenDiscussions,
+  ScreenDoubts,
+  ScreenEducationAdd,
+  ScreenEmployementAdd,
+  ScreenEmployementAll,
   ScreenHelp,
   ScreenHome,
   ScreenHomeTests,
+  ScreenIssuesAll,
+  ScreenJobNotifications,
+  ScreenMyDownloads,
+  ScreenMyStory,
+  ScreenNavLinks,
+  ScreenNotesPdf,
+  ScreenNotesPdfDetails,
+  ScreenNotifications,
   ScreenPastTests,
+  ScreenPreviousYearsCats,
+  ScreenPreviousYearsTests,
+  ScreenProfile,
   ScreenQuestions,
   ScreenQuestionsSolutions,
   ScreenSelectExam,
@@ -15,6 +34,7 @@ import {
   ScreenTestResultRoute,
   ScreenTests,
   ScreenTestsRoute,
+  ScreenWebPage,
 } from './deferred_screen_loader';
 
 // Named routes, in the order they are registered; each builds its screen afresh.
@@ -27,9 +47,22 @@ export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/pastTests', ScreenPastTests],
   ['/questions', ScreenQuestions],
   ['/questionsSolutions', ScreenQuestionsSolutions],
+  ['/profile', ScreenProfile],
+  ['/accountEdit', ScreenAccountEdit],
+  ['/employementAdd', ScreenEmployementAdd],
+  ['/employementAll', ScreenEmployementAll],
+  ['/educationAdd', ScreenEducationAdd],
+  ['/issuesAll', ScreenIssuesAll],
   ['/testResults', ScreenTestResultRoute],
   ['/testOverview', ScreenTestOverview],
+  ['/screenNavLinks', ScreenNavLinks],
+  ['/myStory', ScreenMyStory],
+  ['/notifications', ScreenNotifications],
+  ['/jobNotifications', ScreenJobNotifications],
   ['/help', ScreenHelp],
+  ['/myDownloads', ScreenMyDownloads],
+  ['/bookmarks', ScreenBookmarks],
+  ['/doubts', ScreenDoubts],
 ];
 
 // Screens opened with records, by key (see ViewParams).
@@ -40,4 +73,11 @@ export const viewTable: ViewTable = {
   questionsSolutions: ScreenQuestionsSolutions,
   tests: ScreenTests,
   homeTests: ScreenHomeTests,
+  previousYearsCats: ScreenPreviousYearsCats,
+  previousYearsTests: ScreenPreviousYearsTests,
+  notesPdf: ScreenNotesPdf,
+  notesPdfDetails: ScreenNotesPdfDetails,
+  bookmarkDetails: ScreenBookmarkDetails,
+  webPage: ScreenWebPage,
+  discussions: ScreenDiscussions,
 };

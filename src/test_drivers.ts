@@ -1,13 +1,17 @@
 import { appLinksDriver } from './platform/app_links';
+import { cameraDriver } from './platform/camera';
 import { backGuardDriver } from './platform/back_guard';
+import { backgroundDownloaderDriver } from './platform/background_downloader';
 import { bannerAdDriver } from './platform/banner_ad';
 import { crashReportingDriver } from './platform/crash_reporting';
 import { facebookLoginDriver } from './platform/facebook_login';
+import { filesDriver } from './platform/files';
 import { googleSignInDriver } from './platform/google_sign_in';
 import { localNotificationsDriver } from './platform/local_notifications';
 import { pushMessagingDriver } from './platform/push_messaging';
 import { rewardedAdDriver } from './platform/rewarded_ad';
 import { shareDriver } from './platform/share';
+import { storagePermissionDriver } from './platform/storage_permission';
 import { storeRatingDriver } from './platform/store_rating';
 import { urlLauncherDriver } from './platform/url_launcher';
 import { viewCaptureDriver } from './platform/view_capture';
@@ -29,8 +33,12 @@ const drivers = {
   backGuard: backGuardDriver,
   viewCapture: viewCaptureDriver,
   rewardedAd: rewardedAdDriver,
-  /** The system back action; the browser's own back control does not reach the app's pages. */
-  navigation: { back: () => AppNavigator.pop() },
+  camera: cameraDriver,
+  files: filesDriver,
+  storagePermission: storagePermissionDriver,
+  backgroundDownloader: backgroundDownloaderDriver,
+  /** The system back action (the browser's own back control does not reach the app's pages), and a named route opened by hand. */
+  navigation: { back: () => AppNavigator.pop(), pushNamed: (name: string) => AppNavigator.pushNamed(name) },
 };
 
 export type TestDrivers = typeof drivers;

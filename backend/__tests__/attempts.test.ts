@@ -142,3 +142,15 @@ test('bookmarks are saved once per question and removed by id', async () => {
   expect((await call(server.url, token, 'DELETE', `/api/v1/my-bookmarks/${first.id}`)).status).toBe(200);
   expect((await call(server.url, token, 'DELETE', `/api/v1/my-bookmarks/${first.id}`)).status).toBe(404);
 });
+
+test('the latest attempts come newest first: a submission just stored heads page 1 with its start time', async () => {
+  const token = await signIn(server.url, 'rahul', 'facebook');
+  const sent = form(repeat('right', 3)).map(([name, value]): [string, string] =>
+    name === 'started_at' ? [name, '2024-06-02 08:30:00'] : name === 'completed_at' ? [name, '2024-06-02 08:42:30'] : [name, value],
+  );
+  const exam = ok<{ id: number }>(await call(server.url, token, 'POST', '/api/v2/mock-test-exams', sent));
+  const page = ok<{ data: { id: number; mock_test_id: number; started_at: string }[] }>(
+    await call(server.url, token, 'GET', '/api/v2/mock-test-exams?page=1&rowsPerPage=10'),
+  );
+  expect(page.data[0]).toMatchObject({ id: exam.id, mock_test_id: 7, started_at: '2024-06-02 08:30:00' });
+});

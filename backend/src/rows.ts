@@ -210,7 +210,7 @@ export interface NotificationRow {
   title: string;
   imageUrl: string | null;
   message: string;
-  link: string;
+  link: string | null;
   noOfDevices: number;
   createdAt: string;
   updatedAt: string;

@@ -15,8 +15,11 @@ export interface SeedQuestion {
   subject_id: number;
   question: string;
   options: string[];
+  /** The answer's position among the options, counted from 1. */
   answer: number;
   explanation: string;
+  /** Taken out of every test; it stays in the bookmarks that hold it. */
+  withdrawn?: boolean;
 }
 
 export interface SeedExamType {
@@ -158,7 +161,7 @@ export interface SeedNotification {
   id: number;
   title: string;
   message: string;
-  link: string;
+  link: string | null;
   image: string | null;
   date: string;
 }
@@ -170,7 +173,7 @@ export interface SeedDiscussion {
   query: string;
   file: string | null;
   date: string;
-  answers: { id: number; user_id: number; feedback: string; date: string }[];
+  answers: { id: number; user_id: number; feedback: string; date: string; file?: string | null }[];
 }
 
 export interface Seed {

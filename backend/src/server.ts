@@ -16,6 +16,7 @@ import { registerCommunity } from './routes/community';
 import { registerContent } from './routes/content';
 import { registerTests } from './routes/tests';
 import { registerStorage, registerWebBuild } from './static_files';
+import { DEFAULT_MAX_BODY_BYTES, DEFAULT_MAX_FORM_FIELDS, formFieldLimit } from './request_limits';
 import { Store } from './store';
 import { Uploads } from './uploads';
 
@@ -26,6 +27,10 @@ export interface ServerOptions {
   dataDir?: string;
   /** Turns on the test-only control route under "/__test/". */
   testControl?: boolean;
+  /** Largest request body in bytes; a larger one is refused with 413 before it is read. */
+  maxBodyBytes?: number;
+  /** Most fields of a form body; a form with more is refused with 413 before it is parsed. */
+  maxFormFields?: number;
 }
 
 export interface RunningServer {
@@ -37,6 +42,11 @@ export interface RunningServer {
 export const DEFAULT_SEED_DIR = join(__dirname, '..', 'seed');
 
 const SIGN_IN = /^\/api\/v1\/login\/(google|facebook)\/token\//;
+
+/** Requests that change nothing: every GET, and the profile, which the app asks for with a POST. */
+function isRead(method: string, path: string): boolean {
+  return method === 'GET' || method === 'HEAD' || (method === 'POST' && path === '/api/v1/me');
+}
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const store = new Store(resolve(options.dataDir ?? DEFAULT_SEED_DIR));
@@ -67,9 +77,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     '/api/*',
     cors({ origin: '*', allowHeaders: ['authorization', 'Accept', 'X-Requested-With', 'Content-Type'], exposeHeaders: ['Content-Disposition'] }),
   );
+  // No API reply (a sign-in's least of all) may land in the browser's cache.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   app.use('/storage/*', cors({ origin: '*' }));
   registerStorage(app, store);
-  app.use('/api/*', bodyLimit({ maxSize: 6 * 1024 * 1024, onError: (c) => failureResponse(c, 413, 'Payload Too Large') }));
+  app.use(
+    '/api/*',
+    bodyLimit({ maxSize: options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES, onError: (c) => failureResponse(c, 413, 'Payload Too Large') }),
+  );
 
   // Replies are written the way the real backend's framework writes them.
   app.use('/api/*', async (c, next) => {
@@ -87,9 +105,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const match = /^Bearer (\S+)$/.exec(header);
     const account = match ? store.accountForToken(match[1]) : undefined;
     if (!account) return failureResponse(c, 401, 'Unauthenticated');
+    // A blocked account may still read (the app shows it is blocked), but changes nothing.
+    if (account.block === '1' && !isRead(c.req.method, new URL(c.req.url).pathname)) return failureResponse(c, 403, 'Forbidden');
     c.set('account', account);
     return next();
   });
+  app.use('/api/*', formFieldLimit(options.maxFormFields ?? DEFAULT_MAX_FORM_FIELDS));
 
   registerAccount(app, store);
   registerTests(app, store);

@@ -51,6 +51,37 @@ export function registerStorage(app: Hono<AppEnv>, store: Store): void {
   });
 }
 
+// A file whose name carries a hash of its content (as the web export names its bundles and
+// assets) never changes under that name.
+const CONTENT_HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+/**
+ * The page's own rules: scripts only from this origin, nothing may frame it. Styles may be
+ * inline (react-native-web writes its styles into the page); pictures of questions and
+ * notifications come from any web address.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' https: http: data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http:",
+  "media-src 'self' https: http: blob:",
+  // The terms and privacy pages are web pages shown in a frame.
+  "frame-src https: http:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** How long a browser may keep a file of the web build: index.html and unhashed files are checked every time. */
+export function cacheControlFor(path: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache';
+  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The web build: its files, and index.html for any other page address so deep links load the app. */
 export function registerWebBuild(app: Hono<AppEnv>, distDir: string): void {
   const root = resolve(distDir);
@@ -60,14 +91,13 @@ export function registerWebBuild(app: Hono<AppEnv>, distDir: string): void {
       if (!info.isFile()) return null;
       const data = await readFile(path);
       const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-      return new Response(head ? null : new Uint8Array(data), {
-        status: 200,
-        headers: {
-          'Content-Type': type,
-          'X-Content-Type-Options': 'nosniff',
-          'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-        },
-      });
+      const headers: Record<string, string> = {
+        'Content-Type': type,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': cacheControlFor(path, type),
+      };
+      if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+      return new Response(head ? null : new Uint8Array(data), { status: 200, headers });
     } catch {
       return null;
     }

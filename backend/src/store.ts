@@ -195,7 +195,8 @@ export class Store {
         question: q.question,
         explanation: q.explanation,
         options,
-        answerOptionId: options[q.answer - 1].id,
+        // The id the answer's option has, or had: a withdrawn question may have lost that option.
+        answerOptionId: q.id * 10 + q.answer,
         createdAt: stampAt(q.id % 500),
         updatedAt: stampAt(q.id % 500),
       });
@@ -247,7 +248,9 @@ export class Store {
     for (const s of seed.subjects) for (const tag of s.tags) tagById.set(tag.id, tag);
 
     const bySubject = new Map<number, number[]>();
-    for (const q of seed.questions) bySubject.set(q.subject_id, [...(bySubject.get(q.subject_id) ?? []), q.id]);
+    for (const q of seed.questions) {
+      if (!q.withdrawn) bySubject.set(q.subject_id, [...(bySubject.get(q.subject_id) ?? []), q.id]);
+    }
     // Round-robin over the subjects, so a mixed test covers every section.
     const mixed: number[] = [];
     const lists = [...bySubject.values()];
@@ -492,7 +495,7 @@ export class Store {
       this.bumpId('discussion', d.id);
       for (const r of d.answers) {
         const rat = isoTimestamp(seedTime(r.date));
-        this.replies.push({ id: r.id, userId: r.user_id, discussionId: d.id, feedback: r.feedback, filePath: null, status: 1, createdAt: rat, updatedAt: rat });
+        this.replies.push({ id: r.id, userId: r.user_id, discussionId: d.id, feedback: r.feedback, filePath: r.file ?? null, status: 1, createdAt: rat, updatedAt: rat });
         this.bumpId('reply', r.id);
       }
     }
@@ -547,8 +550,30 @@ export class Store {
     this.files.set(`${STORAGE_PREFIX}avatars/bikash.png`, png(avatarPng([251, 82, 53])));
     this.files.set(`${STORAGE_PREFIX}notifications/new-series.png`, png(bannerPng([61, 144, 210], [48, 56, 75])));
     this.files.set(`${STORAGE_PREFIX}notifications/live-test.png`, png(bannerPng([244, 67, 54], [255, 152, 0])));
+    this.files.set(`${STORAGE_PREFIX}notifications/milestone.png`, png(bannerPng([76, 175, 80], [61, 144, 210])));
     this.files.set(`${STORAGE_PREFIX}jobs/wbcs-notice.png`, png(bannerPng([48, 56, 75], [247, 242, 237])));
+    this.files.set(`${STORAGE_PREFIX}jobs/clerkship-admit.PNG`, png(bannerPng([255, 152, 0], [48, 56, 75])));
+    this.files.set(`${STORAGE_PREFIX}jobs/food-syllabus.png`, png(bannerPng([76, 175, 80], [247, 242, 237])));
+    // The notice is a PNG picture under a ".jpg" name; it is sent with the type of its bytes.
+    this.files.set(`${STORAGE_PREFIX}jobs/misc-notice.jpg`, png(bannerPng([156, 39, 176], [247, 242, 237])));
     this.files.set(`${STORAGE_PREFIX}doubts/tropic-map.png`, png(mapPng()));
+    this.files.set(`${STORAGE_PREFIX}doubts/buxar-map.png`, png(bannerPng([214, 196, 150], [170, 205, 235])));
+    // An extension in capitals, as phones name their photos; the bytes are the same picture kind.
+    this.files.set(`${STORAGE_PREFIX}doubts/co2-phase-diagram.JPG`, png(bannerPng([61, 144, 210], [247, 242, 237])));
+    const doubtPdf = (title: string, lines: string[]): PublicFile => ({ contentType: 'application/pdf', data: makePdf(title, lines) });
+    this.files.set(
+      `${STORAGE_PREFIX}doubts/article-111.pdf`,
+      doubtPdf('Article 111: Assent to Bills', [
+        'The President may assent, withhold assent, or return a Bill other than a Money Bill for reconsideration.',
+        'A Bill passed again by both Houses, with or without amendment, must be assented to.',
+      ]),
+    );
+    this.files.set(
+      `${STORAGE_PREFIX}doubts/preamble-notes.pdf`,
+      doubtPdf('The Preamble', ['Kesavananda Bharati v. State of Kerala (1973): the Preamble is a part of the Constitution.', '42nd Amendment (1976): "socialist", "secular" and "integrity" added.']),
+    );
+    // An address without an extension.
+    this.files.set(`${STORAGE_PREFIX}doubts/seating-row`, doubtPdf('Seating arrangement', ['Position from the right = total - position from the left + 1.', '40 - 12 + 1 = 29.']));
     this.files.set(`${STORAGE_PREFIX}jobs/ibacio-notice.pdf`, {
       contentType: 'application/pdf',
       data: makePdf('IB ACIO Grade II / Executive: Scheme of Examination', [
@@ -562,8 +587,8 @@ export class Store {
     for (const note of this.notes) {
       this.files.set(`${STORAGE_PREFIX}notes/${note.randomFileName}`, { contentType: 'application/pdf', data: note.pdf, downloadName: note.fileName });
     }
-    for (const ref of [...seed.jobs.map((j) => j.image), ...seed.notifications.map((n) => n.image), ...seed.discussions.map((d) => d.file)]) {
-      if (ref && !this.files.has(ref)) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
+    for (const ref of [...seed.jobs.map((j) => j.image), ...seed.notifications.map((n) => n.image), ...seed.discussions.flatMap((d) => [d.file, ...d.answers.map((r) => r.file ?? null)])]) {
+      if (ref && !this.files.has(ref.split('?')[0])) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
     }
   }
 }

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../main';
 import { crashReporting, crashReportingDriver } from '../platform/crash_reporting';
+import { backgroundDownloader } from '../platform/background_downloader';
+import { pushMessaging } from '../platform/push_messaging';
+import { GlobalState } from '../values/helpers';
 import { AppNavigator, registerNamedRoutes, rootNavigation } from '../values/navigation';
 
 function Boom(): never {
@@ -29,6 +32,13 @@ describe('the app shell', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('screen-splash')).toBeTruthy();
     expect(stackNames()).toEqual(['/']);
+  });
+
+  test('a mounted screen makes the root navigator the app\'s context', async () => {
+    GlobalState.context = undefined;
+    render(<MyApp />);
+    await screen.findByTestId('screen-splash');
+    expect(GlobalState.context).toBe(rootNavigation);
   });
 
   test('an unknown route name says so and leaves the page stack as it is', async () => {
@@ -70,5 +80,34 @@ describe('the app shell', () => {
       AppNavigator.clearToNamed('/');
     });
     expect(stackNames()).toEqual(['/']);
+  });
+});
+
+describe('the start of the app object', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    GlobalState.firebaseToken = undefined;
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('no downloader here'))],
+  ])('the push token is asked for even when the background downloader %s', async (_case, initialize) => {
+    jest.spyOn(backgroundDownloader, 'initialize').mockImplementation(initialize);
+    jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('device-token-7');
+    render(<MyApp />);
+    await screen.findByTestId('screen-splash');
+    await act(async () => undefined);
+    expect(GlobalState.firebaseToken).toBe('device-token-7');
+  });
+
+  test('the background downloader starts even when the push token cannot be had', async () => {
+    const initialize = jest.spyOn(backgroundDownloader, 'initialize');
+    jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('no push service'));
+    render(<MyApp />);
+    await screen.findByTestId('screen-splash');
+    await act(async () => undefined);
+    expect(initialize).toHaveBeenCalledWith({ debug: false });
+    expect(GlobalState.firebaseToken).toBeUndefined();
   });
 });

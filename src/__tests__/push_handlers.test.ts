@@ -5,6 +5,7 @@ import { GlobalState } from '../values/helpers';
 import { ResponseProfile } from '../models/response_profile';
 import { MockTest } from '../models/response_mock_tests';
 import { showPlatformToast } from '../values/views';
+import { setLogSink } from '../logger';
 
 jest.mock('../values/views', () => ({ showPlatformToast: jest.fn() }));
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   GlobalState.refreshHome = false;
   GlobalState.homeMockTestsItems = [new MockTest()];
   GlobalState.homeMockTestsPage = 3;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
 });
 
 afterEach(() => {
@@ -129,6 +130,7 @@ describe('a foreground message', () => {
   test('a picture is fetched with a plain GET, and only from a web address', async () => {
     fetchMock.mockResolvedValue(reply({ status: 200 }));
     await pushHandlers.onMessage({ data: { title: 'a', image: 'https://cdn.example.org/p.png' } });
+    await settle();
     await pushHandlers.onMessage({ data: { title: 'b', image: 'file:///data/data/app/secret' } });
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -152,7 +154,7 @@ describe('a foreground message', () => {
     },
   );
 
-  test('two messages in a row leave one notification, the later one, each with its own picture', async () => {
+  test('two messages in a row leave the later one shown, with its own picture, when the earlier picture arrives last', async () => {
     let releaseFirst: (value: unknown) => void = () => undefined;
     fetchMock
       .mockReturnValueOnce(new Promise((resolve) => (releaseFirst = resolve)))
@@ -163,9 +165,10 @@ describe('a foreground message', () => {
     releaseFirst(reply({ status: 200, bytes: new Uint8Array([1]) }));
     await settle();
     const shown = localNotificationsDriver.shown();
-    expect(shown.map((n) => n.title)).toEqual(['first']);
-    // The later write does not end up under the other message's notification.
-    expect(localNotificationsDriver.picture(shown[0].picture as string)?.bytes).toEqual(new Uint8Array([1]));
+    expect(shown.map((n) => n.title)).toEqual(['second']);
+    expect(shown[0].id).toBe(9898);
+    // The earlier message's late picture does not end up under the later notification.
+    expect(localNotificationsDriver.picture(shown[0].picture as string)?.bytes).toEqual(new Uint8Array([2]));
   });
 });
 

@@ -24,6 +24,11 @@ export class ApiException extends Error {
   }
 }
 
+/** Whether `error` is a request that got no reply at all (the backend may still have acted on it). */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ApiException && error.status === undefined;
+}
+
 export function textForm(value: WireValue): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
@@ -116,34 +121,13 @@ export function standardPhrase(status: number): string {
   return STANDARD_PHRASES[status] ?? `Request failed with status ${status}`;
 }
 
-// Keys whose values are secret or personal; logged bodies show them hidden.
-const HIDDEN_KEYS = new Set(['access_token', 'token', 'device_id', 'email', 'date_of_birth', 'password']);
-const LOGGED_TEXT_LIMIT = 2000;
-
-function hideSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(hideSecrets);
-  if (typeof value !== 'object' || value === null) return value;
-  const result: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    result[key] = HIDDEN_KEYS.has(key) && item !== null ? '<hidden>' : hideSecrets(item);
-  }
-  return result;
-}
-
-/** A reply body for the log: secret and personal values hidden, long texts cut. */
-export function bodyForLog(body: string): string {
-  let text: string;
+/** A reply body for the log: its JSON value (the logger hides secret keys), or the text when it is not JSON. */
+export function replyForLog(body: string): unknown {
   try {
-    text = JSON.stringify(hideSecrets(JSON.parse(body)));
+    return JSON.parse(body);
   } catch {
-    text = body;
+    return body;
   }
-  return text.length > LOGGED_TEXT_LIMIT ? `${text.slice(0, LOGGED_TEXT_LIMIT)}… (${text.length} characters)` : text;
-}
-
-/** A failure's text form, as the log shows it. */
-export function failureText(error: unknown): string {
-  return String(error);
 }
 
 /** The last segment of a file name or path: no folders, no "..", no control characters. */

@@ -3,7 +3,7 @@ import { decodeJson, RecordFormatError } from '../models/json_reader';
 import { MockTestExam, ResponseMockTestExams } from '../models/response_mock_test_exams';
 import { MockTest, ResponseMockTests } from '../models/response_mock_tests';
 import { ResponseExamTypes } from '../models/response_exam_types';
-import { type MockTestCategory, ResponseMockTestCategories } from '../models/response_mock_test_categories';
+import { ResponseMockTestCategories } from '../models/response_mock_test_categories';
 import { ResponseSubjects } from '../models/response_subjects';
 import { ResponseAuth } from '../models/response_auth';
 import { ResponseProfile } from '../models/response_profile';
@@ -15,26 +15,30 @@ import { DataNotePdf, ResponsePdfNotes } from '../models/response_pdf_notes';
 import { ResponseDownloads } from '../models/response_downloads';
 import { ResponseMockTestNotifications } from '../models/response_notifications';
 import { ResponseJobNotifications } from '../models/response_job_notifications';
-// The session lives with the other process-wide state; this is the one place data reads it.
+// The session and the popular exams' category lists live with the other process-wide
+// state; these are the places data reads it.
 import { GlobalState } from '../values/helpers';
+import { POPULAR_EXAMS } from '../values/popular_exams';
+// The build settings read nothing of the app; the default backend address is computed there.
+import { Settings } from '../values/settings';
 import {
   addressText,
   ApiException,
   bareFileName,
-  bodyForLog,
   CONNECTION_MESSAGE,
-  failureText,
   fieldsText,
   formBody,
   type FormFields,
   formComponent,
+  replyForLog,
   standardPhrase,
   textForm,
   type WireValue,
 } from './api_wire';
 import { UserRepository } from './repository_user';
+import { debugRecord, log } from '../logger';
 
-export { ApiException } from './api_wire';
+export { ApiException, isConnectionFailure } from './api_wire';
 export type { FormFields, WireValue } from './api_wire';
 
 /** A whole-number argument; an absent one travels as "null". */
@@ -85,15 +89,6 @@ interface Logged {
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-function defaultBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_BACKEND_URL;
-  if (configured !== undefined && configured !== '') return configured;
-  if (typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin !== 'null') {
-    return window.location.origin;
-  }
-  return 'http://localhost:8080';
-}
-
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -105,7 +100,7 @@ function readRecord<T>(body: string, read: (value: unknown) => T): T {
 /** The backend operations; all static, each yielding its record or failing with a message. */
 export class ApiRepository {
   /** The backend's base address; the API roots sit under it. */
-  static baseUrl: string = withoutTrailingSlash(defaultBaseUrl());
+  static baseUrl: string = withoutTrailingSlash(Settings.backendBaseUrl);
 
   /**
    * Runs after a 401 reply has removed the stored sign-in: the app clears its in-memory
@@ -156,7 +151,7 @@ export class ApiRepository {
    */
   private static _getExceptionMessage(reply: { status: number; statusText: string }, sentToken: string | null): string {
     const reason = reply.statusText !== '' ? reply.statusText : standardPhrase(reply.status);
-    console.log(`QJ: ${reason}`);
+    log(`QJ: ${reason}`);
     if (reply.status === 401) ApiRepository.signOutAndRestart(sentToken);
     if (reason.includes('SocketException')) return CONNECTION_MESSAGE;
     const message = reason.split('Exception:').join('');
@@ -165,25 +160,27 @@ export class ApiRepository {
 
   /**
    * One sign-out and one restart per session, however many of its requests come back
-   * with 401: while a sign-out runs, and for replies to requests that carried a token
-   * that has been signed out already, nothing more is started.
+   * with 401: while a sign-out runs, and for late replies to requests that carried a token
+   * that has been signed out already, nothing more is started. A new sign-in that is
+   * given that same token again starts a new session, whose own 401 signs out.
    */
   private static signOutAndRestart(sentToken: string | null): void {
     if (ApiRepository.signingOut !== null) return;
-    if (sentToken !== null && sentToken === ApiRepository.signedOutToken) return;
+    const staleSession = sentToken !== GlobalState.loginToken;
+    if (sentToken !== null && sentToken === ApiRepository.signedOutToken && staleSession) return;
     ApiRepository.signedOutToken = sentToken;
-    console.log('QJ LOGIN AGAIN 1');
+    log('QJ LOGIN AGAIN 1');
     ApiRepository.signingOut = (async () => {
       try {
         await new UserRepository().deleteToken();
       } catch (error) {
-        console.log(`QJ sign-out failed: ${failureText(error)}`);
+        log(`QJ sign-out failed: ${String(error)}`);
       }
-      console.log('QJ LOGIN AGAIN 2');
+      log('QJ LOGIN AGAIN 2');
       try {
         await ApiRepository.onUnauthorized();
       } catch (error) {
-        console.log(`QJ restart failed: ${failureText(error)}`);
+        log(`QJ restart failed: ${String(error)}`);
       }
     })().finally(() => {
       ApiRepository.signingOut = null;
@@ -203,7 +200,7 @@ export class ApiRepository {
       });
       body = await response.text();
     } catch (error) {
-      if (!quiet) console.log(`QJ connection failed: ${failureText(error)}`);
+      if (!quiet) log(`QJ connection failed: ${String(error)}`);
       throw new ApiException(CONNECTION_MESSAGE, { cause: error });
     }
     return { status: response.status, statusText: response.statusText ?? '', body };
@@ -212,10 +209,10 @@ export class ApiRepository {
   /** Sends, logs what the operation lists, and fails unless the status is exactly 200. */
   private static async call(request: Request, logged: Logged): Promise<Reply> {
     const reply = await ApiRepository.send(request, logged.quiet === true);
-    if (logged.address) console.log(request.url);
-    if (logged.fields !== undefined) console.log(logged.fields);
-    if (logged.status) console.log(String(reply.status));
-    if (logged.body && __DEV__) console.log(bodyForLog(reply.body));
+    if (logged.address) log(request.url);
+    if (logged.fields !== undefined) log(logged.fields);
+    if (logged.status) log(String(reply.status));
+    if (logged.body) debugRecord(() => replyForLog(reply.body));
     if (reply.status !== 200) {
       throw new ApiException(ApiRepository._getExceptionMessage(reply, request.token), { status: reply.status });
     }
@@ -260,13 +257,13 @@ export class ApiRepository {
       delete headers['Content-Type'];
       const token = GlobalState.loginToken ?? '';
       const reply = await ApiRepository.send({ method: 'POST', url, headers, token, body: form });
-      if (__DEV__) console.log(bodyForLog(reply.body));
+      debugRecord(() => replyForLog(reply.body));
       if (reply.status !== 200) {
         throw new ApiException(ApiRepository._getExceptionMessage(reply, token), { status: reply.status });
       }
       return decodeJson(reply.body);
     } catch (error) {
-      console.log(failureText(error));
+      log(String(error));
       throw error;
     }
   }
@@ -351,7 +348,7 @@ export class ApiRepository {
   static async mockTestExamSubmit(fields: Iterable<readonly [string, WireValue]>): Promise<MockTestExam> {
     const pairs = [...fields];
     const url = `${ApiRepository.secondRoot}/mock-test-exams`;
-    console.log(fieldsText(pairs));
+    log(fieldsText(pairs));
     const reply = await ApiRepository.withForm('POST', url, pairs, { address: true, fields: fieldsText(pairs), body: true });
     return readRecord(reply.body, MockTestExam.fromJson);
   }
@@ -429,51 +426,34 @@ export class ApiRepository {
   }
 
   /**
-   * Fills the six popular-exam category lists. Never fails: on any failure the six lists
+   * Fills the popular exams' category lists. Never fails: on any failure the lists
    * are left empty, and `onResourceLoaded` is called in every case.
    */
   static async fetchInitialResources(onResourceLoaded?: (() => void) | null): Promise<void> {
     const started = Date.now();
     const fresh = (): void => {
-      GlobalState.wbcsCats = [];
-      GlobalState.wbpoliceCats = [];
-      GlobalState.ibAcioCats = [];
-      GlobalState.wbMiscCats = [];
-      GlobalState.wbClerkshipCats = [];
-      GlobalState.wbFoodSiCats = [];
+      for (const exam of POPULAR_EXAMS) GlobalState[exam.list] = [];
     };
     fresh();
     try {
-      const reply = await ApiRepository.getMockTestCategoriesStartup('1,6,8,9,10,11');
-      const lists: Record<number, MockTestCategory[]> = {
-        1: GlobalState.wbcsCats,
-        6: GlobalState.wbpoliceCats,
-        8: GlobalState.ibAcioCats,
-        9: GlobalState.wbMiscCats,
-        10: GlobalState.wbClerkshipCats,
-        11: GlobalState.wbFoodSiCats,
-      };
+      const reply = await ApiRepository.getMockTestCategoriesStartup(POPULAR_EXAMS.map((exam) => exam.id).join(','));
+      const lists = new Map(POPULAR_EXAMS.map((exam) => [exam.id, GlobalState[exam.list]]));
       (reply.data ?? []).forEach((category, index) => {
         if (category === null) throw new RecordFormatError('expected an object, got null', ['data', index]);
-        if (category.examTypeID !== undefined) lists[category.examTypeID]?.push(category);
+        if (category.examTypeID !== undefined) lists.get(category.examTypeID)?.push(category);
       });
-      console.log(`GlobalState.wbcsCats ==> ${GlobalState.wbcsCats.length}`);
-      console.log(`GlobalState.wbpoliceCats ==> ${GlobalState.wbpoliceCats.length}`);
-      console.log(`GlobalState.ibAcioCats ==> ${GlobalState.ibAcioCats.length}`);
-      console.log(`GlobalState.wbMiscCats ==> ${GlobalState.wbMiscCats.length}`);
-      console.log(`GlobalState.wbClerkshipCats ==> ${GlobalState.wbClerkshipCats.length}`);
-      console.log(`GlobalState.wbFoodSiCats ==> ${GlobalState.wbFoodSiCats.length}`);
+      for (const exam of POPULAR_EXAMS) log(`GlobalState.${exam.list} ==> ${GlobalState[exam.list].length}`);
     } catch (error) {
-      console.log(failureText(error));
+      log(String(error));
       fresh();
     }
-    console.log(`TOTAL TIME TAKEN BY InitialDataLoad ${Date.now() - started}`);
+    log(`TOTAL TIME TAKEN BY InitialDataLoad ${Date.now() - started}`);
     if (onResourceLoaded) {
-      console.log('onResourceLoaded()');
+      log('onResourceLoaded()');
       try {
         onResourceLoaded();
       } catch (error) {
-        console.log(failureText(error));
+        log(String(error));
       }
     }
   }
@@ -523,7 +503,7 @@ export class ApiRepository {
 
   static async appFeedback(rating: Whole, reason: Text): Promise<unknown> {
     const url = `${ApiRepository.firstRoot}/reviews`;
-    console.log('APP FEEDBACK EXCUTED');
+    log('APP FEEDBACK EXCUTED');
     const fields: [string, WireValue][] = [
       ['rating', rating],
       ['reason', reason],
@@ -563,7 +543,7 @@ export class ApiRepository {
       });
       return readRecord(reply.body, MyBookmark.fromJson);
     } catch (error) {
-      console.log(failureText(error));
+      log(String(error));
       throw error;
     }
   }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { debugRecord, log } from '../logger';
 import { ExamType } from '../models/response_exam_types';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in';
@@ -36,7 +37,7 @@ function readEntries(stored: string): unknown[] {
   } catch {
     // Reported below, like an entry that cannot be read.
   }
-  console.log('QJ stored exam types are unreadable; starting with none');
+  log('QJ stored exam types are unreadable; starting with none');
   return [];
 }
 
@@ -92,12 +93,12 @@ export class UserRepository {
   /** The stored exam types with only id and title; an entry that cannot be read is left out. */
   async getUserExamTypes(): Promise<ExamType[]> {
     const stored = await AsyncStorage.getItem(SELECTED_EXAM_TYPES);
-    if (__DEV__) console.log(`QJ stored exam types => ${stored}`);
+    debugRecord(`QJ stored exam types => ${stored}`);
     if (stored === null) return [];
     const result: ExamType[] = [];
     for (const entry of readEntries(stored)) {
       const examType = readEntry(entry);
-      if (examType === undefined) console.log(`QJ skipping unreadable exam-type entry ${JSON.stringify(entry)}`);
+      if (examType === undefined) log(`QJ skipping unreadable exam-type entry ${JSON.stringify(entry)}`);
       else result.push(examType);
     }
     return result;

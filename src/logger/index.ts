@@ -50,6 +50,7 @@ function hideInText(text: string): string {
 }
 
 function partText(part: unknown): string {
+  if (typeof part === 'function') return partText((part as () => unknown)());
   if (typeof part === 'string') return part;
   if (part instanceof Error) return String(part);
   if (typeof part === 'object' && part !== null) {
@@ -77,7 +78,10 @@ export function warn(...parts: unknown[]): void {
   write('warn', parts);
 }
 
-/** A whole record (or any value that holds answers or personal data): development builds only. */
+/**
+ * A whole record (or any value that holds answers or personal data): development builds only.
+ * A part may be a function, called only when the line is written (a reply body to parse).
+ */
 export function debugRecord(...parts: unknown[]): void {
   if (__DEV__) write('debug', parts);
 }

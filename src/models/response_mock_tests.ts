@@ -3,6 +3,7 @@ import {
   type JsonAny,
   type JsonMap,
   listField,
+  recordField,
   type RecordList,
   recordObject,
   textField,
@@ -10,9 +11,9 @@ import {
   truthField,
   wholeField,
 } from './json_reader';
+import { log } from '../logger';
 import { PagedEnvelope, readEnvelope } from './paged_envelope';
 import { Question } from './questions';
-import { MyBookmark } from './response_bookmarks';
 import { Tag } from './response_tags';
 
 /** A live test is one whose flag is the number 1 or true; every other value is an ordinary test. */
@@ -74,6 +75,48 @@ const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+/**
+ * One bookmarked question. It lives with the test record: a test holds its bookmarks and a
+ * bookmark its test, so the two records are read by one module.
+ */
+export class MyBookmark {
+  id?: number;
+  userID?: number;
+  mockTestID?: number;
+  questionID?: number;
+  mockTest?: MockTest;
+  question?: Question;
+  createdAt?: string;
+  updatedAt?: string;
+
+  static fromJson(value: unknown): MyBookmark {
+    const map = recordObject(value);
+    const result = new MyBookmark();
+    result.id = wholeField(map, 'id');
+    result.userID = wholeField(map, 'user_id');
+    result.mockTestID = wholeField(map, 'mock_test_id');
+    result.questionID = wholeField(map, 'question_id');
+    result.mockTest = recordField(map, 'mock_test', MockTest.fromJson);
+    result.question = recordField(map, 'question', Question.fromJson);
+    result.createdAt = textField(map, 'created_at');
+    result.updatedAt = textField(map, 'updated_at');
+    return result;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      user_id: this.userID,
+      mock_test_id: this.mockTestID,
+      question_id: this.questionID,
+      mock_test: this.mockTest,
+      question: this.question,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+  }
 }
 
 /** One mock test, as listed in catalogues and as fetched whole by id. */
@@ -179,13 +222,18 @@ export class MockTest {
 
   /** Start of a live test; the present moment when the live time is missing or unreadable. */
   getExamLiveTime(): Date {
+    return this.readableLiveTime() ?? new Date();
+  }
+
+  /** Start of a live test, or undefined when the live time is missing or unreadable. */
+  readableLiveTime(): Date | undefined {
     try {
       if (this.liveTime === undefined) throw new Error('No live time');
       return parseDateTime(textForm(this.liveTime));
     } catch (error) {
-      console.log('getExamLiveTime');
-      console.log(String(error));
-      return new Date();
+      log('getExamLiveTime');
+      log(String(error));
+      return undefined;
     }
   }
 }

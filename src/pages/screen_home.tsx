@@ -3,14 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
-import type { MockTestCategory } from '../models/response_mock_test_categories';
 import { MockTest } from '../models/response_mock_tests';
+import type { DataNotePdf } from '../models/response_pdf_notes';
 import { appLinks } from '../platform/app_links';
 import { backGuard } from '../platform/back_guard';
 import { share } from '../platform/share';
 import { storeRating } from '../platform/store_rating';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { signOut } from '../values/sign_out';
 import { AppColors, AppStyles } from '../values/styles';
@@ -29,9 +30,9 @@ import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
+import { log } from '../logger';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
-export const NOTE_LINK_TEXT = 'Notes cannot be opened in the app yet';
 export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';
 export const FEEDBACK_THANKS_TEXT = 'Thank you for your feedback';
 export const BACK_AGAIN_TEXT = 'Press back again to exit';
@@ -46,32 +47,34 @@ type IconName = ComponentProps<typeof FontAwesome5>['name'];
 async function handleDeepLink(link: string | null | undefined): Promise<void> {
   const target = parseAppLink(link);
   if (target === null) return;
-  console.log('APP/DEEP LINK RECEIVED =====');
-  console.log(linkPath(link ?? '') ?? '');
+  log('APP/DEEP LINK RECEIVED =====');
+  log(linkPath(link ?? '') ?? '');
   switch (target.kind) {
     case 'test': {
-      console.log('TEST LINK RECEIVED =====>');
-      console.log(target.idText);
+      log('TEST LINK RECEIVED =====>');
+      log(target.idText);
       const mockTest = new MockTest();
       mockTest.id = target.id;
       AppNavigator.pushView('testOverview', { mockTest });
       return;
     }
-    case 'note':
+    case 'note': {
       // The note is loaded first: a link to a note the backend cannot give opens nothing.
+      let dataNotePdf: DataNotePdf;
       try {
-        await ApiRepository.notesPdfsDetails(target.idText);
+        dataNotePdf = await ApiRepository.notesPdfsDetails(target.idText);
       } catch (error) {
-        console.log(messageOf(error));
+        log(messageOf(error));
         showPlatformToast(LINK_FAILED_TEXT, { long: true });
         return;
       }
-      console.log('NOTE PDF LINK RECEIVED =====>');
-      console.log(target.idText);
-      showPlatformToast(NOTE_LINK_TEXT, { long: true });
+      log('NOTE PDF LINK RECEIVED =====>');
+      log(target.idText);
+      AppNavigator.pushView('notesPdfDetails', { dataNotePdf });
       return;
+    }
     case 'invalid':
-      console.log(target.reason);
+      log(target.reason);
       showPlatformToast(LINK_FAILED_TEXT, { long: true });
   }
 }
@@ -139,27 +142,8 @@ function useBackGuard(): void {
   );
 }
 
-interface PopularExam {
-  caption: string;
-  icon: IconName;
-  color: string;
-  titleSize: number;
-  categories: () => readonly MockTestCategory[] | undefined;
-  open?: { examTypeId: number; title: string; slug: string };
-}
-
-const POPULAR_EXAMS: readonly PopularExam[] = [
-  { caption: 'WBCS Exams', icon: 'landmark', color: '#3D90D2', titleSize: 14, categories: () => GlobalState.wbcsCats, open: { examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' } },
-  { caption: 'WB Police', icon: 'user-shield', color: '#30384B', titleSize: 14, categories: () => GlobalState.wbpoliceCats, open: { examTypeId: 6, title: 'WB Police Exams', slug: 'wbpolice' } },
-  { caption: 'IB ACIO', icon: 'user-secret', color: '#FB5235', titleSize: 14, categories: () => GlobalState.ibAcioCats, open: { examTypeId: 8, title: 'IB ACIO Exams', slug: 'ibacio' } },
-  { caption: 'WB Miscellaneous', icon: 'layer-group', color: '#9C27B0', titleSize: 12, categories: () => GlobalState.wbMiscCats, open: { examTypeId: 9, title: 'WB Miscellaneous Exams', slug: 'wbmisc' } },
-  { caption: 'WB ClerkShip', icon: 'file-signature', color: '#FF9800', titleSize: 14, categories: () => GlobalState.wbClerkshipCats, open: { examTypeId: 10, title: 'WB ClerkShip', slug: 'wbclerkship' } },
-  { caption: 'WB Food & Supply', icon: 'shopping-basket', color: '#4CAF50', titleSize: 12, categories: () => GlobalState.wbFoodSiCats, open: { examTypeId: 11, title: 'WB Food & Supply', slug: 'wbfood' } },
-  { caption: 'WBSSC Exams', icon: 'school', color: '#795548', titleSize: 14, categories: () => undefined },
-];
-
-function openExam(open: { examTypeId: number; title: string; slug: string }): void {
-  AppNavigator.pushView('homeTests', { examTypeId: open.examTypeId, title: open.title, slug: open.slug });
+function openExam(exam: Pick<PopularExam, 'id' | 'title' | 'slug'>): void {
+  AppNavigator.pushView('homeTests', { examTypeId: exam.id, title: exam.title, slug: exam.slug });
 }
 
 function openKind(mockTestType: string, title: string): void {
@@ -174,12 +158,12 @@ interface Shortcut {
 }
 
 const SHORTCUTS: readonly Shortcut[] = [
-  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: '#F44336', onTap: () => openKind('live-test', 'Live Tests') },
-  { caption: 'Current Affairs', icon: 'newspaper', color: '#4CAF50', onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', icon: 'list-ul', color: '#9C27B0', onTap: () => openExam({ examTypeId: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', icon: 'history', color: '#FF9800', onTap: () => showPlatformToast("Previous years' papers are not in the app yet") },
-  { caption: 'Notes & PDF', icon: 'file-pdf', color: '#4CAF50', onTap: () => showPlatformToast('Notes and PDFs are not in the app yet') },
-  { caption: 'GK', icon: 'globe-asia', color: '#9C27B0', onTap: () => openKind('general-knowledge', 'General Knowledge') },
+  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
+  { caption: 'Current Affairs', icon: 'newspaper', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
+  { caption: 'Topic Wise', icon: 'list-ul', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Previous Yrs Questions', icon: 'history', color: AppColors.orange, onTap: () => AppNavigator.pushView('previousYearsCats', {}) },
+  { caption: 'Notes & PDF', icon: 'file-pdf', color: AppColors.green, onTap: () => AppNavigator.pushView('notesPdf', {}) },
+  { caption: 'GK', icon: 'globe-asia', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 
 /** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
@@ -193,7 +177,6 @@ export function ScreenHome() {
   const logoutBusy = useRef(false);
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     // The push token is registered when it is known; the next home screen tries again.
     if (GlobalState.firebaseToken !== undefined && GlobalState.firebaseToken !== '') {
       ApiRepository.devicesUpdate().catch(() => undefined);
@@ -261,7 +244,7 @@ export function ScreenHome() {
         onRateNow={() => {
           close();
           storeRating.openRatingPage({ storeLink: Settings.storeLink }).catch((error: unknown) => {
-            console.log(messageOf(error));
+            log(messageOf(error));
             toast(false, STORE_FAILED_TEXT);
           });
         }}
@@ -331,17 +314,17 @@ export function ScreenHome() {
         </ScrollView>
         <Text style={[headingText, styles.heading]}>Popular Exams</Text>
         <View style={styles.grid} testID="popular-exams">
-          {POPULAR_EXAMS.map((exam) => {
-            const open = exam.open;
-            const enabled = open !== undefined && (exam.categories()?.length ?? 0) > 0;
+          {EXAM_CARDS.map((exam) => {
+            const opens = 'slug' in exam ? exam : undefined;
+            const enabled = opens !== undefined && GlobalState[opens.list].length > 0;
             return (
               <View key={exam.caption} style={styles.cell} testID={`popular-${exam.caption}`}>
                 <LargeIconCard
                   title={exam.caption}
-                  titleSize={exam.titleSize}
+                  titleSize={exam.captionSize}
                   enabled={enabled}
-                  onTap={() => open !== undefined && openExam(open)}
-                  image={<ExamPicture icon={exam.icon} color={exam.color} />}
+                  onTap={() => opens !== undefined && openExam(opens)}
+                  image={<ExamPicture icon={exam.picture} color={exam.colour} />}
                 />
               </View>
             );
@@ -350,7 +333,7 @@ export function ScreenHome() {
       </ScrollView>
       <View style={styles.bottomBar}>
         <BottomItem label="HOME" icon="home" selected onTap={() => undefined} />
-        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam({ examTypeId: 1, title: 'WBCS Exams', slug: 'wbcs' })} />
+        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam(POPULAR_EXAMS[0])} />
         <BottomItem label="DOUBTS" icon="lightbulb" onTap={() => AppNavigator.pushNamed('/doubts')} />
       </View>
       <HomeDrawer
@@ -396,7 +379,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#2E7D32',
+    backgroundColor: AppColors.unreadBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -411,7 +394,7 @@ const styles = StyleSheet.create({
     height: 56,
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: AppColors.bottomBarLine,
   },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { fontSize: 12, marginTop: 2 },

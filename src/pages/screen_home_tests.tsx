@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ALL_TESTS_CATEGORY_ID,
@@ -8,46 +8,29 @@ import {
   topicWiseCategory,
 } from '../models/response_mock_test_categories';
 import { GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
+import { popularExamOfSlug } from '../values/popular_exams';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { PaginatedMockTestSubjects } from './components/paginated_mock_test_subjects';
 import { PaginatedMockTests } from './components/paginated_mock_tests';
 import { PaginatedMockTestsByCategory } from './components/paginated_mock_tests_by_category';
 import { TabbedLists } from './components/tabbed_lists';
+import { debugRecord } from '../logger';
 
 export interface ScreenHomeTestsProps {
-  /** 1, 6, 8, 9, 10, 11, or 0 for the topic-wise view. */
+  /** A popular exam's id, or 0 for the topic-wise view. */
   examTypeId: number;
   title: string;
-  /** Chooses the categories: "wbcs", "wbpolice", "ibacio", "wbmisc", "wbclerkship", "wbfood" or "topics". */
+  /** Chooses the categories: a popular exam's slug, or "topics". */
   slug: string;
-}
-
-function categoriesOfSlug(slug: string): MockTestCategory[] | undefined {
-  switch (slug) {
-    case 'wbcs':
-      return GlobalState.wbcsCats;
-    case 'wbpolice':
-      return GlobalState.wbpoliceCats;
-    case 'ibacio':
-      return GlobalState.ibAcioCats;
-    case 'wbmisc':
-      return GlobalState.wbMiscCats;
-    case 'wbclerkship':
-      return GlobalState.wbClerkshipCats;
-    case 'wbfood':
-      return GlobalState.wbFoodSiCats;
-    default:
-      return undefined;
-  }
 }
 
 /** The exam's categories, one tab each; stand-in tabs for an exam type without categories and for topics. */
 export function categoriesOf(slug: string): MockTestCategory[] {
   if (slug === 'topics') return [topicWiseCategory()];
-  const chosen = categoriesOfSlug(slug);
-  if (chosen === undefined) return [];
+  const exam = popularExamOfSlug(slug);
+  if (exam === undefined) return [];
+  const chosen = GlobalState[exam.list];
   if (chosen.length === 0) return [allTestsCategory()];
   return chosen;
 }
@@ -57,11 +40,7 @@ export function ScreenHomeTests({ examTypeId, title, slug }: ScreenHomeTestsProp
   // The tabs are made once, when the screen starts.
   const [categories] = useState(() => categoriesOf(slug));
 
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
-
-  if (__DEV__) console.log(JSON.stringify(categories.map((category) => category.toJson())));
+  debugRecord(categories.map((category) => category.toJson()));
 
   const renderTab = (index: number) => {
     const category = categories[index];

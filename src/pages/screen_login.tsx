@@ -10,10 +10,11 @@ import { GoogleAccountSheet } from '../platform/google_sign_in/account_sheet';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
-import { AppDialog, ButtonPrimary, showPlatformToast } from '../values/views';
+import { AppDialog, ButtonPrimary, showAccountBlockedAlert, showPlatformToast } from '../values/views';
 import { messageOf } from '../values/failure_message';
 import { OnboardingCarousel } from './components/onboarding_carousel';
-import { showAccountBlockedAlert } from './screen_splash';
+import { hideValue, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
@@ -42,15 +43,16 @@ async function loginDoneMoveForward(accessToken: string, session: Session): Prom
   // Nothing of a previous user may show, even when the profile cannot be fetched.
   GlobalState.clearSession();
   GlobalState.loginToken = accessToken;
+  hideValue(accessToken);
   try {
     GlobalState.responseProfile = await ApiRepository.me();
   } catch (error) {
-    console.log(`ERROR /me => ${messageOf(error)}`);
+    log(`ERROR /me => ${messageOf(error)}`);
     // The sign-in goes on without the profile, but the candidate is told why it is missing.
     if (session.isCurrent()) fail(`Your profile could not be loaded: ${messageOf(error)}`);
   }
   GlobalState.notify();
-  console.log(`TOTAL TIME TAKEN BY _loginDoneMoveForward ${Date.now() - started}`);
+  log(`TOTAL TIME TAKEN BY _loginDoneMoveForward ${Date.now() - started}`);
   // A 401 meanwhile has signed the user out and restarted the app.
   if (!session.isCurrent() || GlobalState.loginToken !== accessToken) return;
   if (GlobalState.responseProfile.isBlocked) {
@@ -92,7 +94,7 @@ async function loginServer(provider: Provider, providerToken: string | undefined
     return false;
   }
   const name = provider === 'GOOGLE' ? '_loginServerWithGoogle' : '_loginServerWithFb';
-  console.log(`TOTAL TIME TAKEN BY ${name} ${Date.now() - started}`);
+  log(`TOTAL TIME TAKEN BY ${name} ${Date.now() - started}`);
   void loginDoneMoveForward(accessToken, session);
   return true;
 }
@@ -103,7 +105,7 @@ async function singleGoogleLogin(session: Session): Promise<boolean> {
   try {
     account = await googleSignIn.signIn({ scopes: GOOGLE_SCOPES });
   } catch (error) {
-    console.log(`QJ GOOGLE LOGIN FAILED ${messageOf(error)}`);
+    log(`QJ GOOGLE LOGIN FAILED ${messageOf(error)}`);
     fail(messageOf(error));
     return false;
   }
@@ -111,10 +113,10 @@ async function singleGoogleLogin(session: Session): Promise<boolean> {
     fail('Unable to login with Google at that moment, please try another method');
     return false;
   }
-  console.log('QJ GOOGLE LOGGED IN');
-  console.log('QJ GOOGLE GETTING TOKEN');
-  console.log('QJ GOOGLE LOGGED IN SUCCESS');
-  console.log(`TOTAL TIME TAKEN BY GoogleLogin ${Date.now() - started}`);
+  log('QJ GOOGLE LOGGED IN');
+  log('QJ GOOGLE GETTING TOKEN');
+  log('QJ GOOGLE LOGGED IN SUCCESS');
+  log(`TOTAL TIME TAKEN BY GoogleLogin ${Date.now() - started}`);
   return loginServer('GOOGLE', account.idToken, session);
 }
 
@@ -131,12 +133,12 @@ async function singleFbLogin(session: Session): Promise<boolean> {
     fail('Facebook Login Cancelled');
     return false;
   }
-  console.log('FACEBOOK LOGIN');
+  log('FACEBOOK LOGIN');
   if (result.declinedPermissions.includes('email')) {
     fail('We need your email address to proceed, please add email to your facebook profile');
     return false;
   }
-  console.log(`TOTAL TIME TAKEN BY FbLogin ${Date.now() - started}`);
+  log(`TOTAL TIME TAKEN BY FbLogin ${Date.now() - started}`);
   return loginServer('FACEBOOK', result.accessToken, session);
 }
 
@@ -172,28 +174,22 @@ function ProviderDialog({ title, onGoogle, onFacebook }: { title: string; onGoog
   return (
     <View testID="provider-dialog">
       <Text style={[AppStyles.textStyleHeading({ size: 21, color: AppColors.alert }), styles.dialogTitle]}>{title}</Text>
-      <ProviderButton icon="google" label="Google Account" face="#4D6CF0" onPress={onGoogle} testID="login-google" />
-      <ProviderButton icon="facebook-f" label="Facebook Account" face="#44649C" onPress={onFacebook} testID="login-facebook" />
+      <ProviderButton icon="google" label="Google Account" face={AppColors.google} onPress={onGoogle} testID="login-google" />
+      <ProviderButton icon="facebook-f" label="Facebook Account" face={AppColors.facebook} onPress={onFacebook} testID="login-facebook" />
     </View>
   );
 }
 
 export function ScreenLogin() {
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // One sign-in at a time: a second tap while one runs is ignored.
   const signingIn = useRef(false);
   const closeProviderDialog = useRef<() => void>(() => undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      closeProviderDialog.current();
-    };
-  }, []);
+  useEffect(() => () => closeProviderDialog.current(), []);
 
   const session: Session = {
-    isCurrent: () => mounted.current,
+    isCurrent: isMounted,
     closeDialog: () => closeProviderDialog.current(),
   };
 

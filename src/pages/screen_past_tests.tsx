@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { MockTestExam } from '../models/response_mock_test_exams';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { EndlessList, useEndlessList } from './components/endless_list';
@@ -19,7 +18,6 @@ export function ScreenPastTests() {
   const [randomPos] = useState(() => ApiRepository.randInt(2, 4));
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     list.start();
   }, [list]);
 

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { ApiRepository } from '../data/repository_api';
+import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import { textForm } from '../models/json_reader';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
+import { pageLeave } from '../platform/page_leave';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import {
   AppBarMain,
@@ -24,6 +25,7 @@ import {
   attemptCounts,
   questionKey,
   questionsOf,
+  storedAttemptOf,
   submissionForm,
   type AnswerMap,
   type ReviewMap,
@@ -37,6 +39,9 @@ import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/qu
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
+import { debugRecord } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
+import { messageOf } from '../values/failure_message';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {
@@ -70,7 +75,7 @@ export function ScreenQuestions() {
   const navigation = useNavigation();
   const [mockTest] = useState<MockTest | undefined>(() => GlobalState.currentMockTestExam);
   const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
-  const [ledger] = useState(() => new AttemptLedger(questions));
+  const [ledger] = useState(() => new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000));
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
@@ -96,7 +101,9 @@ export function ScreenQuestions() {
   const reporting = useRef(false);
   const submitting = useRef(false);
   const timeOver = useRef(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
+  // A submission got no reply: the backend may hold the attempt already.
+  const maybeStored = useRef(false);
   // Set once the screen may go without asking.
   const leaving = useRef(false);
   // Closes the dialog this screen has open, if any.
@@ -115,25 +122,31 @@ export function ScreenQuestions() {
   };
 
   useEffect(() => {
-    alive.current = true;
-    GlobalState.context = rootNavigation;
     if (mockTest === undefined) {
       leave();
-    } else if (__DEV__) {
-      console.log(JSON.stringify(mockTest.toJson()));
+    } else {
+      debugRecord(mockTest);
     }
     return () => {
-      alive.current = false;
       closeOpenDialog.current();
     };
     // Set-up runs once, for the test the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In a browser, closing or reloading the page asks first too.
+  useEffect(() => {
+    if (mockTest === undefined) return;
+    const guard = pageLeave.guard();
+    return () => guard.remove();
+  }, [mockTest]);
+
   // The system back action asks first; replacing the screen (the result) or a restart does not.
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
+      // The back has closed a dialog or sheet of this screen instead.
+      if (event.defaultPrevented) return;
       const kind = event.data.action.type;
       if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
       if (leaving.current) return;
@@ -151,12 +164,10 @@ export function ScreenQuestions() {
   const selectQuestion = useStableCallback((index: number) => {
     if (index === selected.current || index < 0 || index >= questions.length) return;
     const seconds = ledger.leaveQuestion(questionKey(questions[selected.current]));
-    if (__DEV__) {
-      console.log('QUESTION_CALCULATION==========================================');
-      console.log(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
-      console.log('/QUESTION_CALCULATION==========================================');
-      console.log(`${questions[index].id} <==> _tabChangeListener`);
-    }
+    debugRecord('QUESTION_CALCULATION==========================================');
+    debugRecord(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
+    debugRecord('/QUESTION_CALCULATION==========================================');
+    debugRecord(`${questions[index].id} <==> _tabChangeListener`);
     selected.current = index;
     setSelectedIndex(index);
   });
@@ -187,7 +198,7 @@ export function ScreenQuestions() {
     setBookmarkingKey(questionKey(question));
     const outcome = await toggleBookmark(bookmarksNow.current, question.id, mockTest.id);
     bookmarking.current = false;
-    if (!alive.current) return;
+    if (!isMounted()) return;
     bookmarksNow.current = outcome.list;
     keepBookmarks(mockTest, outcome.list);
     setBookmarks(outcome.list);
@@ -207,13 +218,13 @@ export function ScreenQuestions() {
     const question = questions[selected.current];
     try {
       await ApiRepository.issueSubmit(report.reason, report.details, mockTest.mockTestCategoryID, mockTest.id, question?.id);
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setReport((state) => ({ ...state, busy: false, open: false }));
       showPlatformToast(REPORT_THANKS, { long: true, backgroundColor: AppColors.green });
     } catch (error) {
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setReport((state) => ({ ...state, busy: false }));
-      showPlatformToast(String(error), { long: true, backgroundColor: AppColors.failure });
+      showPlatformToast(messageOf(error, 'textForm'), { long: true, backgroundColor: AppColors.failure });
     } finally {
       reporting.current = false;
     }
@@ -224,18 +235,22 @@ export function ScreenQuestions() {
     submitting.current = true;
     setLoaderMessage(isAutoSubmitted ? TIME_OVER_CALCULATING : CALCULATING);
     setSubmitting(true);
-    if (__DEV__) console.log(JSON.stringify(form));
+    debugRecord(form);
     try {
-      const mockTestExam = await ApiRepository.mockTestExamSubmit(form);
-      if (!alive.current) return;
+      // Look before sending again, so that one attempt is never stored twice.
+      const stored = maybeStored.current ? storedAttemptOf(form, (await ApiRepository.mockTestExamRetrieve(1)).data ?? []) : undefined;
+      const mockTestExam = stored ?? (await ApiRepository.mockTestExamSubmit(form));
+      maybeStored.current = false;
+      if (!isMounted()) return;
       openTestResult(mockTestExam);
     } catch (error) {
-      if (!alive.current) return;
+      if (isConnectionFailure(error)) maybeStored.current = true;
+      if (!isMounted()) return;
       submitting.current = false;
       setSubmitting(false);
       showDialog(
         showResultErrorDialog({
-          message: String(error),
+          message: messageOf(error, 'textForm'),
           onRetry: () => {
             if (!submitting.current) void send(form, isAutoSubmitted);
           },
@@ -456,7 +471,7 @@ export function ScreenQuestions() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   title: AppStyles.textStyleHeading({ color: AppColors.white, size: 15 }),
-  submit: { backgroundColor: '#222836', paddingHorizontal: 12, paddingVertical: 8, marginRight: 8, borderRadius: 4 },
+  submit: { backgroundColor: AppColors.submitButton, paddingHorizontal: 12, paddingVertical: 8, marginRight: 8, borderRadius: 4 },
   submitText: AppStyles.textStyleHeading({ color: AppColors.white, size: 14 }),
   body: { flex: 1 },
   card: {
@@ -465,13 +480,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingLeft: 12,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: '#9E9E9E' }), marginRight: 8, flexShrink: 0 },
+  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }), marginRight: 8, flexShrink: 0 },
   overviewButton: { padding: 10 },
   overviewIcon: { width: 24, height: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
@@ -483,7 +498,7 @@ const styles = StyleSheet.create({
   ribbonMarked: { tintColor: AppColors.purple },
   ribbonText: AppStyles.textStyleContent({ size: 13, color: AppColors.black, lineHeight: 1.2 }),
   ribbonTextMarked: AppStyles.textStyleContent({ size: 13, color: AppColors.white, lineHeight: 1.2 }),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
   bottomButton: { flex: 1 },
   disabled: { opacity: 0.5 },

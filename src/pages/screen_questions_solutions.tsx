@@ -3,18 +3,20 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { ApiRepository } from '../data/repository_api';
 import { ExamQuestion, MockTestExam } from '../models/response_mock_test_exams';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/views';
 import { AnswersOverviewSheet } from './components/answers_overview_sheet';
 import { formatAttemptTime } from './components/attempt_dates';
-import { failureMessage } from '../values/failure_message';
+import { failureMessage, messageOf } from '../values/failure_message';
 import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionPages } from './components/question_pages';
 import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
 import { ribbonFor } from './components/solution_marks';
 import { SolutionPage } from './components/solution_page';
 import { SolutionTabs } from './components/solution_tabs';
+import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenQuestionsSolutionsProps {
   /** The attempt whose answers are shown; absent when the screen is opened by its route name. */
@@ -41,7 +43,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
   const [issueDetails, setIssueDetails] = useState('');
   const [overviewOpen, setOverviewOpen] = useState(false);
 
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const bookmarkBusy = useRef(false);
   const reportBusy = useRef(false);
 
@@ -49,9 +51,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
   const currentQuestion: ExamQuestion | undefined = questions[selectedIndex] ?? questions[0];
 
   useEffect(() => {
-    alive.current = true;
-    GlobalState.context = rootNavigation;
-    if (__DEV__ && mockTestExam !== undefined) console.log(JSON.stringify(mockTestExam.toJson()));
+    if (mockTestExam !== undefined) debugRecord(mockTestExam);
     if (mockTestExam === undefined) {
       AppNavigator.pop();
     } else if (mockTestExam.getAllQuestions().length === 0) {
@@ -66,22 +66,19 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       setLoading(true);
       try {
         const reply = await ApiRepository.mockTestExamByID(String(id));
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setAttempt(reply);
         setBookmarks(reply.mockTestBookmark);
         setSelectedIndex(0);
         setLoading(false);
       } catch (error) {
-        console.log(String(error));
-        if (!alive.current) return;
+        log(messageOf(error, 'textForm'));
+        if (!isMounted()) return;
         setLoading(false);
         toast(false, `Could not load the solutions: ${failureMessage(error)}`);
         AppNavigator.pop();
       }
     }
-    return () => {
-      alive.current = false;
-    };
     // Runs once, for the attempt the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -96,12 +93,12 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       bookmarkBusy.current = false;
       // The attempt's record carries its bookmarks, so whoever else holds it sees the change.
       keepBookmarks(attempt, outcome.list);
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setBookmarks(outcome.list);
       setBookmarking(false);
       showPlatformToast(outcome.message);
     },
-    [attempt, bookmarks],
+    [attempt, bookmarks, isMounted],
   );
 
   const saveIssueRequest = useCallback(async () => {
@@ -121,16 +118,16 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
         attempt.mockTestID,
         currentQuestion.id,
       );
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setReportOpen(false);
       toast(true, REPORT_THANKS, { showFor: 3 });
     } catch (error) {
-      if (alive.current) toast(false, String(error));
+      if (isMounted()) toast(false, messageOf(error, 'textForm'));
     } finally {
       reportBusy.current = false;
-      if (alive.current) setReporting(false);
+      if (isMounted()) setReporting(false);
     }
-  }, [attempt, currentQuestion, issueReason, issueDetails]);
+  }, [attempt, currentQuestion, issueReason, issueDetails, isMounted]);
 
   const chooseReason = useCallback((reason: string) => {
     setIssueReason(reason);

@@ -5,17 +5,18 @@ import { ApiRepository, type WireValue } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import type { ExamType, ResponseExamTypes } from '../models/response_exam_types';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain, ButtonPrimary, LoaderFor, NetworkError, NetworkLoading, toast } from '../values/views';
+import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
+import { messageOf } from '../values/failure_message';
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; reply: ResponseExamTypes };
 
 function isItemExists(chosen: readonly ExamType[], examType: ExamType): boolean {
-  if (__DEV__) {
-    for (const entry of chosen) console.log(`${entry.id} == ${examType.id}`);
-    console.log('========================================');
-  }
+  for (const entry of chosen) debugRecord(`${entry.id} == ${examType.id}`);
+  debugRecord('========================================');
   return chosen.some((entry) => entry.id === examType.id);
 }
 
@@ -61,22 +62,17 @@ export function ScreenSelectExam() {
   const [chosenExamTypes, setChosenExamTypes] = useState<ExamType[]>(() => [...GlobalState.selectedExamTypes]);
   const [isBusy, setIsBusy] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const getExamTypes = useCallback(() => {
     ApiRepository.getExamTypes().then(
-      (reply) => mounted.current && setLoad({ state: 'loaded', reply }),
-      (error: unknown) => mounted.current && setLoad({ state: 'failed', error }),
+      (reply) => isMounted() && setLoad({ state: 'loaded', reply }),
+      (error: unknown) => isMounted() && setLoad({ state: 'failed', error }),
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
-    GlobalState.context = rootNavigation;
     getExamTypes();
-    return () => {
-      mounted.current = false;
-    };
   }, [getExamTypes]);
 
   const moveToHome = async () => {
@@ -89,21 +85,21 @@ export function ScreenSelectExam() {
     const choice = [...chosenExamTypes];
     GlobalState.clearCachedData();
     new UserRepository().storeExamTypes({ examTypes: choice }).catch((error: unknown) => {
-      console.log(`QJ storing exam types failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`QJ storing exam types failed: ${messageOf(error)}`);
     });
     GlobalState.selectedExamTypes = choice;
     GlobalState.notify();
     const form = examTypesForm(choice);
-    console.log(JSON.stringify(form));
+    log(JSON.stringify(form));
     setIsBusy(true);
     try {
       await ApiRepository.saveExamTypes(form);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      console.log(`QJ saving exam types failed: ${message}`);
+      const message = messageOf(error);
+      log(`QJ saving exam types failed: ${message}`);
       toast(false, message);
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setIsBusy(false);
     AppNavigator.replaceNamed('/home');
   };
@@ -112,7 +108,7 @@ export function ScreenSelectExam() {
   if (load.state === 'loading') {
     grid = <NetworkLoading loaderFor={LoaderFor.screenExamTypes} />;
   } else if (load.state === 'failed') {
-    grid = <NetworkError error={load.error instanceof Error ? load.error.message : load.error} message="" />;
+    grid = <NetworkError error={messageOf(load.error)} message="" />;
   } else {
     const entries = (load.reply.data ?? []).filter((entry): entry is ExamType => entry !== null);
     grid = (

@@ -1,55 +1,15 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
-import { AppColors, AppStyles } from '../values/styles';
-import { AppDialog, AppLogo, ButtonPrimary, showPlatformToast } from '../values/views';
+import { AppNavigator } from '../values/navigation';
+import { AppColors } from '../values/styles';
+import { AppLogo, showAccountBlockedAlert, showNoInternetAlert, showPlatformToast } from '../values/views';
 import { messageOf } from '../values/failure_message';
+import { hideValue, log } from '../logger';
 
 const DECISION_DELAY_MS = 1000;
-
-function SplashAlert({ title, message, button, onPressed }: { title: string; message: string; button: string; onPressed: () => void }) {
-  return (
-    <View style={styles.alert} testID="splash-alert">
-      <Text style={[AppStyles.textStyleHeading({ size: 14, color: AppColors.alert }), styles.centred]}>{title}</Text>
-      <Text style={[AppStyles.textStyleContent({ size: 14 }), styles.centred, styles.alertMessage]}>{message}</Text>
-      <View style={styles.alertButton}>
-        <ButtonPrimary text={button.toUpperCase()} isColored isSmall onPressed={onPressed} testID="splash-alert-button" />
-      </View>
-    </View>
-  );
-}
-
-function showRestartAlert(title: string, message: string, button: string): void {
-  let close = () => undefined as void;
-  const restart = () => {
-    close();
-    AppNavigator.clearToNamed('/');
-  };
-  close = AppDialog(<SplashAlert title={title} message={message} button={button} onPressed={restart} />, 220, {
-    barrierDismissible: false,
-    padding: 16,
-  });
-}
-
-/** The account is stopped: the only way on is a fresh check from the splash. */
-export function showAccountBlockedAlert(): void {
-  showRestartAlert(
-    'Account Blocked',
-    'Looks like your account blocked by our system, Please contact with our support',
-    'Recheck',
-  );
-}
-
-function showNoInternetAlert(): void {
-  showRestartAlert(
-    'Connection Lost',
-    'Looks like we have got connection lost with our server, Please check your internet and try again',
-    'Refresh',
-  );
-}
 
 /**
  * Where a start goes: sign-in without a stored sign-in; otherwise the profile is fetched,
@@ -65,11 +25,12 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
   }
   try {
     GlobalState.loginToken = (await userRepository.getToken()) ?? '';
+    hideValue(GlobalState.loginToken);
     GlobalState.responseProfile = await ApiRepository.me();
     GlobalState.notify();
   } catch (error) {
     const text = messageOf(error);
-    console.log(`ERROR /me => ${text}`);
+    log(`ERROR /me => ${text}`);
     if (!isCurrent()) return;
     if (text.includes('internet')) {
       showNoInternetAlert();
@@ -88,7 +49,7 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
   try {
     GlobalState.selectedExamTypes = await userRepository.getUserExamTypes();
   } catch (error) {
-    console.log(`ERROR stored exam types => ${messageOf(error)}`);
+    log(`ERROR stored exam types => ${messageOf(error)}`);
     GlobalState.selectedExamTypes = [];
   }
   void ApiRepository.fetchInitialResources(() => {
@@ -101,7 +62,6 @@ export function ScreenSplash() {
   const side = width / 2;
 
   useEffect(() => {
-    GlobalState.context = rootNavigation;
     let current = true;
     const timer = setTimeout(() => {
       void checkAuthStatus(() => current);
@@ -133,8 +93,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   upright: { transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
-  alert: { flex: 1 },
-  centred: { textAlign: 'center' },
-  alertMessage: { flex: 1, marginTop: 12 },
-  alertButton: { alignSelf: 'flex-end', minWidth: 110 },
 });

@@ -5,24 +5,30 @@ import { useNavigation } from '@react-navigation/native';
 import { ApiRepository } from '../data/repository_api';
 import { isLiveTest, MockTest } from '../models/response_mock_tests';
 import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
+import { debugRecord, log } from '../logger';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
   mockTest?: MockTest;
 }
 
-/** Whether the live test's start lies behind us, judged now. */
+/** Whether the live test's start lies behind us, judged now; a start that cannot be read never comes. */
 function liveTimeHasCome(mockTest: MockTest, now = Date.now()): boolean {
-  return mockTest.getExamLiveTime().getTime() < now;
+  const liveTime = mockTest.readableLiveTime();
+  return liveTime !== undefined && liveTime.getTime() < now;
 }
+
+/** Nothing happens at the end of a countdown to a start that could not be read. */
+const noStart = () => undefined;
 
 /** The page's rewarded advertisement, with a listener that can be replaced as the page redraws. */
 class AdOffer {
@@ -52,42 +58,46 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   // The reload starts with the page.
   const [isLoading, setLoading] = useState(true);
 
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   // A start is under way (an advertisement is being asked for or shown); further taps wait.
   const starting = useRef(false);
   // The question screen has been pushed over this page and not left yet.
   const questionsOnTop = useRef(false);
+  // The shown advertisement has granted its reward; the test opens once it has closed.
+  const rewarded = useRef(false);
 
   const [offer] = useState(() => new AdOffer());
   const rewardedAd = offer.ad;
 
   useLayoutEffect(() => {
     offer.listen((event) => {
-      console.log(`QJ event => ${event}`);
+      log(`QJ event => ${event}`);
       if (event === 'rewarded') {
-        console.log('QJ event => FINISHED');
-        if (questionsOnTop.current || !alive.current) return;
-        questionsOnTop.current = true;
-        AppNavigator.pushView('questions', {});
+        log('QJ event => FINISHED');
+        rewarded.current = true;
       } else if (event === 'closed') {
+        // The test's time starts only when the candidate can see the test.
+        const earned = rewarded.current;
+        rewarded.current = false;
         starting.current = false;
         rewardedAd.load();
+        if (!earned || questionsOnTop.current || !isMounted()) return;
+        questionsOnTop.current = true;
+        AppNavigator.pushView('questions', {});
       }
     });
   });
 
   useEffect(() => {
-    alive.current = true;
-    GlobalState.context = rootNavigation;
     const id = opened?.id;
     ApiRepository.getMockTestItem(id === undefined ? null : String(id)).then(
       (test) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setMockTest(test);
         setLoading(false);
       },
       () => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setLoading(false);
         showPlatformToast('Unable to retrieve the mock test', { long: true, backgroundColor: AppColors.failure });
         if (AppNavigator.canPop()) AppNavigator.pop();
@@ -96,7 +106,6 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
     );
     rewardedAd.load();
     return () => {
-      alive.current = false;
       rewardedAd.dispose();
     };
     // Runs once, for the test the page was opened with.
@@ -115,11 +124,12 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   useEffect(() => {
     // The test holds the correct answers, so it is written out in development builds only.
-    if (__DEV__) console.log(JSON.stringify(mockTest.toJson()));
+    debugRecord(mockTest);
   }, [mockTest]);
 
   const live = isLiveTest(mockTest.isLive);
   const liveMs = live ? mockTest.getExamLiveTime().getTime() : 0;
+  const liveTimeReadable = live && mockTest.readableLiveTime() !== undefined;
   const showCountdown = live && !liveTimeHasCome(mockTest);
 
   /** The live test's start has come: the button takes the countdown's place. */
@@ -129,14 +139,14 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   }, []);
 
   const startExamWithAds = async () => {
-    console.log('QJ startExamWithAds');
+    log('QJ startExamWithAds');
     let loaded = false;
     try {
       loaded = await rewardedAd.isLoaded();
     } catch {
       loaded = false;
     }
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (loaded) {
       try {
         // The question screen opens on the reward.
@@ -151,6 +161,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   const start = () => {
     if (starting.current || isLoading || (mockTest.questions?.length ?? 0) === 0) return;
+    if (live && !liveTimeHasCome(mockTest)) return;
     starting.current = true;
     GlobalState.currentMockTestExam = mockTest;
     if (live) AppNavigator.replaceView('questions', {});
@@ -168,14 +179,14 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
           <FactRow label="Total Marks" value={mockTest.totalMarks} divider />
           <FactRow label="Test Language" value={mockTest.language ?? ''} divider={false} />
           <Text style={styles.heading}>General Instructions</Text>
-          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor="#0000FF" testID="test-instructions" />
+          <HtmlView html={mockTest.instruction} textStyle={instructionText} linkColor={AppColors.link} testID="test-instructions" />
         </ScrollView>
         <View style={styles.startArea}>
           {showCountdown ? (
             <View style={styles.countdown} testID="live-countdown">
               <FontAwesome5 name="clock" size={16} color={AppColors.black} style={styles.clock} />
               <Text style={styles.countdownText}>Start in </Text>
-              <CountdownTimer endTime={liveMs} onEnd={countdownEnd} textStyle={styles.countdownText} />
+              <CountdownTimer endTime={liveMs} onEnd={liveTimeReadable ? countdownEnd : noStart} textStyle={styles.countdownText} />
             </View>
           ) : (
             <ButtonPrimary
@@ -206,7 +217,7 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   heading: { ...AppStyles.textStyleHeading({ size: 18, weight: 500 }), marginTop: 8, marginBottom: 8 },
   fact: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  factDivider: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  factDivider: { borderBottomWidth: 1, borderBottomColor: AppColors.lightDivider },
   factText: AppStyles.textStyleContent({ size: 14 }),
   startArea: { marginTop: 8 },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },

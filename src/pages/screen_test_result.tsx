@@ -5,12 +5,11 @@ import { ExamSubjectAnalysis, type ExamAttempt, type MockTestExam } from '../mod
 import { MockTest } from '../models/response_mock_tests';
 import { share } from '../platform/share';
 import { viewCapture } from '../platform/view_capture';
-import { GlobalState } from '../values/helpers';
-import { AppNavigator, rootNavigation } from '../values/navigation';
+import { AppNavigator } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain, AppDialog, toast } from '../values/views';
 import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
-import { failureMessage } from '../values/failure_message';
+import { failureMessage, messageOf } from '../values/failure_message';
 import {
   AttemptCard,
   OverallAnalysisCard,
@@ -20,6 +19,8 @@ import {
 } from './components/result_cards';
 import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
 import { shareFileName } from './components/share_file_name';
+import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenTestResultProps {
   /** The attempt to show; absent when the screen is opened by its route name. */
@@ -46,31 +47,31 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
   const [isLoading, setLoading] = useState(isInitial && mockTestExam !== undefined);
   const [isSharing, setSharing] = useState(false);
 
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const reloadTicket = useRef(0);
   const body = useRef<View>(null);
   const bodySize = useRef({ width: 0, height: 0 });
 
-  if (__DEV__) console.log(`_mockTestExam?.mockTestID ==> ${exam?.mockTestID}`);
+  debugRecord(`_mockTestExam?.mockTestID ==> ${exam?.mockTestID}`);
 
   /** Loads the attempt `id` under the busy overlay; the shown attempt is replaced only when the reply arrives. */
   const loadAttempt = useCallback(async (id: number | undefined, shown: MockTestExam) => {
     const ticket = ++reloadTicket.current;
-    console.log('MOCK TEST');
-    console.log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
+    log('MOCK TEST');
+    log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
     try {
       const reply = await ApiRepository.mockTestExamByID(id);
-      if (!alive.current || ticket !== reloadTicket.current) return;
+      if (!isMounted() || ticket !== reloadTicket.current) return;
       setExam(reply);
       const first = firstEntry(reply.subjectAnalysis);
       if (first !== undefined) setSelectedSubject(first);
     } catch (error) {
-      if (!alive.current || ticket !== reloadTicket.current) return;
+      if (!isMounted() || ticket !== reloadTicket.current) return;
       toast(false, `Could not load this attempt: ${failureMessage(error)}`);
     } finally {
-      if (alive.current && ticket === reloadTicket.current) setLoading(false);
+      if (isMounted() && ticket === reloadTicket.current) setLoading(false);
     }
-  }, []);
+  }, [isMounted]);
 
   const refreshTestExamData = useCallback(
     (id: number | undefined, shown: MockTestExam) => {
@@ -81,15 +82,10 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
   );
 
   useEffect(() => {
-    alive.current = true;
-    GlobalState.context = rootNavigation;
     if (mockTestExam === undefined) AppNavigator.pop();
     // The attempt's state changes only when the reply arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     else if (isInitial) void loadAttempt(mockTestExam.id, mockTestExam);
-    return () => {
-      alive.current = false;
-    };
     // Runs once, for the attempt the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,27 +99,27 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
       try {
         uri = (await viewCapture.capturePng(body, { pixelRatio: CAPTURE_PIXEL_RATIO, ...bodySize.current })).uri;
       } catch (error) {
-        console.log(`capture failed: ${String(error)}`);
-        if (alive.current) {
+        log(`capture failed: ${messageOf(error, 'textForm')}`);
+        if (isMounted()) {
           setSharing(false);
           setLoading(false);
           toast(false, 'Could not make a picture of the result');
         }
         return;
       }
-      if (!alive.current) return;
+      if (!isMounted()) return;
       setSharing(false);
       setLoading(false);
       const fileName = shareFileName(new Date());
       const outcome = await share.shareFile({ uri, fileName, mimeType: 'image/png', title: 'Share Result' });
-      console.log(fileName);
-      if (!alive.current) return;
+      log(fileName);
+      if (!isMounted()) return;
       // Where no share sheet takes the picture, the browser saves it instead; say where it went.
       if (outcome === 'downloaded') toast(true, `The result was saved as ${fileName}`);
       else if (outcome === 'unavailable') toast(false, 'The result could not be shared');
     }
     return () => clearTimeout(timer);
-  }, [isSharing]);
+  }, [isSharing, isMounted]);
 
   const shareResult = useCallback(() => {
     if (isSharing || isLoading) return;
@@ -193,7 +189,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
                     subjects={subjects}
                     selected={selectedSubject}
                     onSelect={(subject) => {
-                      if (__DEV__) console.log(JSON.stringify(subject.toJson()));
+                      debugRecord(subject);
                       setSelectedSubject(subject);
                     }}
                     onViewSolutions={viewSolutions}

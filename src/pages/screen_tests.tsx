@@ -1,15 +1,16 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PdfNotesType } from '../data/repository_api';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { Subject } from '../models/response_subjects';
 import { Tag } from '../models/response_tags';
-import { capitalize, GlobalState } from '../values/helpers';
-import { rootNavigation } from '../values/navigation';
+import { capitalize } from '../values/helpers';
 import { AppColors } from '../values/styles';
 import { AppBarMain, NetworkError } from '../values/views';
-import { NotesTab } from './components/notes_tab';
+import { PaginatedNotesPdf } from './components/paginated_notes_pdf';
 import { PaginatedSpecialTests } from './components/paginated_special_tests';
 import { TabbedLists } from './components/tabbed_lists';
+import { debugRecord, log } from '../logger';
 
 export interface ScreenTestsProps {
   mockTestCategory?: MockTestCategory;
@@ -60,14 +61,10 @@ export function ScreenTests(props: ScreenTestsProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const tags = useMemo(() => tabsOf(props), []);
 
-  useEffect(() => {
-    GlobalState.context = rootNavigation;
-  }, []);
-
   const renderTab = (index: number) => {
     const entry = tags[index];
-    if (entry.slug === 'ca_daily_pdf') return <NotesTab kind="daily" />;
-    if (entry.slug === 'ca_monthly_pdf') return <NotesTab kind="monthly" />;
+    if (entry.slug === 'ca_daily_pdf') return <PaginatedNotesPdf notesPdfType={PdfNotesType.daily} />;
+    if (entry.slug === 'ca_monthly_pdf') return <PaginatedNotesPdf notesPdfType={PdfNotesType.monthly} />;
     if (mockTestCategory !== undefined) return <PaginatedSpecialTests mockTestCategory={mockTestCategory} tagSlug="" />;
     if (subject !== undefined) return <PaginatedSpecialTests subject={subject} tagSlug={slugText(entry)} />;
     // Opened by name, with nothing to list.
@@ -82,8 +79,8 @@ export function ScreenTests(props: ScreenTestsProps) {
         labels={tags.map((entry) => capitalize(entry.title ?? ''))}
         renderTab={renderTab}
         onTabChange={(index) => {
-          console.log(index);
-          if (__DEV__) console.log(JSON.stringify(tags[index].toJson()));
+          log(index);
+          debugRecord(tags[index]);
         }}
       />
     </View>

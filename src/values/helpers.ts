@@ -4,6 +4,7 @@ import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { MockTest } from '../models/response_mock_tests';
 import { ResponseProfile } from '../models/response_profile';
 import type { Subject } from '../models/response_subjects';
+import { log } from '../logger';
 
 type Listener = () => void;
 
@@ -15,7 +16,12 @@ let revision = 0;
  * Code that changes a field that a view shows calls `notify()` so followers redraw.
  */
 export class GlobalState {
-  /** The navigator of the most recently started screen; the 401 handling restarts through it. */
+  /**
+   * The navigator the screens run in, set by each screen's boundary when the screen mounts;
+   * undefined until the first screen is up. It lets code outside the screens (a push
+   * message's handler, a future service) tell that a screen is showing; navigation itself
+   * goes through `AppNavigator`, and a 401 restarts through `ApiRepository.onUnauthorized`.
+   */
   static context: unknown = undefined;
   static loginToken = '';
   static responseProfile: ResponseProfile = new ResponseProfile();
@@ -108,7 +114,7 @@ function ceilDivide(dividend: number, divisor: number): number {
 export function calculatePercentage(value: number | null | undefined, total: number | null | undefined): number {
   if (typeof value !== 'number' || typeof total !== 'number') return 0;
   const percentage = (value / total) * 100;
-  console.log(percentage);
+  log(percentage);
   if (!Number.isFinite(percentage)) return 0;
   // Whole-number arithmetic: in floating point 7 / 100 * 100 is 7.000000000000001, which would round up to 8.
   if (Number.isSafeInteger(value * 100) && Number.isSafeInteger(total)) return ceilDivide(value * 100, total);

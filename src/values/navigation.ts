@@ -57,9 +57,13 @@ function known(name: string): boolean {
   return false;
 }
 
+// Views kept at most; where views are kept after they leave the stack, the oldest go first.
+const MAX_KEPT_VIEWS = 100;
+
 function remember(view: ReactElement): RouteParams {
   const viewKey = nextViewKey++;
   builtViews.set(viewKey, view);
+  if (builtViews.size > MAX_KEPT_VIEWS) builtViews.delete(builtViews.keys().next().value as number);
   return { viewKey };
 }
 

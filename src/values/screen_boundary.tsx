@@ -1,6 +1,9 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { crashReporting } from '../platform/crash_reporting';
+import { GlobalState } from './helpers';
+import { rootNavigation } from './navigation';
+import { AppColors } from './styles';
 
 interface Props {
   name: string;
@@ -14,6 +17,10 @@ interface State {
 /** Keeps one screen's rendering error to that screen: it is reported and the app goes on. */
 export class ScreenBoundary extends Component<Props, State> {
   state: State = { failed: false };
+
+  componentDidMount(): void {
+    GlobalState.context = rootNavigation;
+  }
 
   static getDerivedStateFromError(): State {
     return { failed: true };
@@ -49,7 +56,7 @@ export function withScreenBoundary(name: string, Screen: ComponentType): Compone
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#000', marginBottom: 16, textAlign: 'center' },
-  retry: { fontSize: 14, color: '#3D90D2' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.white },
+  text: { fontSize: 16, color: AppColors.black, marginBottom: 16, textAlign: 'center' },
+  retry: { fontSize: 14, color: AppColors.primary },
 });

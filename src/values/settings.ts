@@ -6,10 +6,13 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * The backend's default address: the origin the web page was served from (the stand-in
+ * serves both); a local one where there is no such origin (Android, iOS, a file: page).
+ */
 function defaultBackend(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return window.location.origin;
-  }
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  if (Platform.OS === 'web' && typeof origin === 'string' && origin !== '' && origin !== 'null') return origin;
   return 'http://localhost:8080';
 }
 

@@ -23,6 +23,7 @@ import { googleSignIn, googleSignInDriver } from '../../platform/google_sign_in'
 import { GlobalState } from '../../values/helpers';
 import { ApiException, ApiRepository, PdfNotesType } from '../repository_api';
 import { UserRepository } from '../repository_user';
+import { setLogSink } from '../../logger';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../platform/secure_token', () => ({
@@ -100,7 +101,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecureItems.clear();
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
+  setLogSink((_level, line) => void logged.push(line));
   await signIn();
   GlobalState.selectedExamTypes = [];
   GlobalState.firebaseToken = 'push-token-for-asha';
@@ -325,7 +326,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   [
     'bookmarks',
     () => ApiRepository.bookmarks(1),
-    (page) => expect(entries<MyBookmark>(page as ResponseBookmarks).map((b) => b.questionID)).toEqual([1001, 1101, 1220]),
+    (page) => expect(entries<MyBookmark>(page as ResponseBookmarks).map((b) => b.questionID)).toEqual([1001, 1101, 1220, 1104, 1304, 1505, 1206, 1407, 1113, 1116]),
   ],
   [
     'bookmarksSave',
@@ -340,7 +341,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
     () => ApiRepository.bookmarksRemove(2),
     async (text) => {
       expect(typeof text).toBe('string');
-      expect((await asha()).bookmarks.map((b) => b.id)).toEqual([1, 3]);
+      expect((await asha()).bookmarks.map((b) => b.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     },
   ],
   [
@@ -485,6 +486,22 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   ],
 ];
 
+describe('the common headers', () => {
+  test.each([
+    ['without a token, still sent', '', {}, { authorization: 'Bearer ', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }],
+    ['with a token', 'tok-123456', {}, { authorization: 'Bearer tok-123456', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }],
+    [
+      'for a multipart request',
+      '',
+      { withMultipart: true },
+      { authorization: 'Bearer ', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'multipart/form-data' },
+    ],
+  ])('%s', (_case, token, options, expected) => {
+    GlobalState.loginToken = token;
+    expect(ApiRepository.getHeaders(options)).toEqual(expected);
+  });
+});
+
 describe('every operation against the backend', () => {
   // These change the backend's data: each starts from the seed (which also ends the session).
   beforeEach(async () => {
@@ -588,6 +605,8 @@ describe('a 401 reply', () => {
     let done: (keys: string[]) => void = () => undefined;
     const restarted = new Promise<string[]>((resolve) => (done = resolve));
     const hook = jest.fn(async () => {
+      // As the app's restart does: the in-memory session goes with the stored one.
+      GlobalState.loginToken = '';
       const stored = await AsyncStorage.getAllKeys();
       done([...stored, ...mockSecureItems.keys()]);
     });
@@ -622,6 +641,13 @@ describe('a 401 reply', () => {
     const { restarted, hook } = restartSeen();
     const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
     GlobalState.loginToken = 'revoked-session';
+    // A request of the same session whose reply comes only after the restart.
+    let release: () => void = () => undefined;
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementationOnce(
+      (...args) => new Promise<Response>((resolve) => (release = () => resolve(realFetch(...args)))),
+    );
+    const straggler = ApiRepository.issueList().catch(() => undefined);
 
     const results = await Promise.allSettled([ApiRepository.me(), ApiRepository.bookmarks(1), ApiRepository.getExamTypes()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
@@ -630,8 +656,9 @@ describe('a 401 reply', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledTimes(1);
 
-    // A straggler of the same session starts nothing; the next session's 401 does.
-    await ApiRepository.issueList().catch(() => undefined);
+    // The straggler starts nothing; the next session's 401 does.
+    release();
+    await straggler;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(signOut).toHaveBeenCalledTimes(1);
     const again = restartSeen();
@@ -639,5 +666,18 @@ describe('a 401 reply', () => {
     await ApiRepository.me().catch(() => undefined);
     await again.restarted;
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  test('a new sign-in that is given the signed-out token again is a new session: its 401 signs out', async () => {
+    const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
+    for (const round of [1, 2]) {
+      await storeSignIn();
+      const { restarted } = restartSeen();
+      GlobalState.loginToken = 'reissued-token';
+      await ApiRepository.me().catch(() => undefined);
+      await restarted;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(signOut).toHaveBeenCalledTimes(round);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { ExamType } from '../../models/response_exam_types';
 import { ResponseProfile } from '../../models/response_profile';
 import { GlobalState } from '../../values/helpers';
 import { ApiException, ApiRepository } from '../repository_api';
+import { setLogSink } from '../../logger';
 
 // A server that records what arrives, to see the requests as the backend sees them.
 interface Seen {
@@ -52,7 +53,7 @@ beforeEach(() => {
   seen = [];
   replyBody = '{}';
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
+  setLogSink((_level, line) => void logged.push(line));
   GlobalState.loginToken = 'session-token';
   GlobalState.responseProfile = new ResponseProfile();
 });

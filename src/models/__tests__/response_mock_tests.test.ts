@@ -4,6 +4,7 @@ import { Question } from '../questions';
 import { MyBookmark } from '../response_bookmarks';
 import { isLiveTest, MockTest } from '../response_mock_tests';
 import { Tag } from '../response_tags';
+import { setLogSink } from '../../logger';
 
 function readTest(text: string): MockTest {
   return MockTest.fromJson(decodeJson(text));
@@ -132,22 +133,23 @@ describe('derived values', () => {
   test('a test built from its id alone gives zeros and the present time without failing', () => {
     const test = new MockTest();
     test.id = 42;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setLogSink(() => undefined);
     const before = Date.now();
     const live = test.getExamLiveTime();
     expect(live.getTime()).toBeGreaterThanOrEqual(before);
     expect(live.getTime()).toBeLessThanOrEqual(Date.now());
     expect([test.totalDuration, test.totalQuestions, test.totalMarks, test.positiveMark]).toEqual([0, 0, 0, 0]);
-    log.mockRestore();
+    setLogSink(null);
   });
 });
 
 describe('getExamLiveTime', () => {
-  let log: jest.SpyInstance;
+  const log = jest.fn();
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    setLogSink(log);
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => setLogSink(null));
 
   function liveTime(value: unknown): Date {
     const test = new MockTest();
@@ -190,8 +192,8 @@ describe('getExamLiveTime', () => {
       expect(result).toBeGreaterThanOrEqual(before);
       expect(result).toBeLessThanOrEqual(Date.now());
       expect(log).toHaveBeenCalledTimes(2);
-      expect(log.mock.calls[0]).toEqual(['getExamLiveTime']);
-      expect(String(log.mock.calls[1][0])).toMatch(/Error/);
+      expect(log.mock.calls[0]).toEqual(['info', 'getExamLiveTime']);
+      expect(log.mock.calls[1][1]).toMatch(/Error/);
     },
   );
 

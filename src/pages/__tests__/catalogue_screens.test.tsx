@@ -4,6 +4,7 @@ import { Subject } from '../../models/response_subjects';
 import { GlobalState } from '../../values/helpers';
 import { ScreenHomeTests } from '../screen_home_tests';
 import { ScreenTests } from '../screen_tests';
+import { setLogSink } from '../../logger';
 
 // Each list shows what it was given, so the tests see which list fills which tab.
 jest.mock('../components/paginated_mock_tests', () => {
@@ -21,6 +22,10 @@ jest.mock('../components/paginated_mock_tests_by_category', () => {
 jest.mock('../components/paginated_mock_test_subjects', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedMockTestSubjects: (p: { examTypeId: number }) => <Text>{`topics of ${p.examTypeId}`}</Text> };
+});
+jest.mock('../components/paginated_notes_pdf', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PaginatedNotesPdf: (p: { notesPdfType: string }) => <Text>{`notes of kind ${p.notesPdfType}`}</Text> };
 });
 jest.mock('../components/paginated_special_tests', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -49,7 +54,7 @@ function tabLabels(): string[] {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   GlobalState.wbcsCats = [];
   GlobalState.wbpoliceCats = [];
 });
@@ -111,6 +116,15 @@ describe('the tag screen', () => {
     render(<ScreenTests mockTestCategory={category(7, 'Prelims', [{ id: 3, title: 'easy', slug: 'easy' }])} title="All Tests" />);
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByText('special type=undefined slug= category=7 subject=undefined')).toBeTruthy();
+  });
+
+  test.each([
+    [1, 'notes of kind daily'],
+    [2, 'notes of kind monthly'],
+  ])("current affairs' tab %i lists the %s", (tab, list) => {
+    render(<ScreenTests mockTestType="current-affairs" title="Current Affairs" />);
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(screen.getByText(list)).toBeTruthy();
   });
 
   test('opened by name with nothing chosen, it shows one "All Tests" tab with nothing to list', () => {

@@ -13,6 +13,7 @@ import { AppNavigator } from '../../values/navigation';
 import { Settings } from '../../values/settings';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
+import { setLogSink } from '../../logger';
 
 
 const flush = () => act(async () => undefined);
@@ -32,7 +33,7 @@ function renderHome() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => true);
   jest.spyOn(ApiRepository, 'getDoubtSubjects').mockResolvedValue(ResponseSubjects.fromJson({ data: [] }));
@@ -152,7 +153,6 @@ describe('app links', () => {
   test.each([
     ['https://quizora.example/test/12abc', 'Unable to Open the Link in app', true],
     ['https://quizora.example/x/test/12', 'Unable to Open the Link in app', true],
-    ['https://quizora.example/notepdf/55', 'Notes cannot be opened in the app yet', true],
     ['https://quizora.example/notepdf/56', 'Unable to Open the Link in app', false],
   ])('%s says "%s" and opens nothing', async (link, message, noteExists) => {
     const note = jest.spyOn(ApiRepository, 'notesPdfsDetails');
@@ -168,6 +168,23 @@ describe('app links', () => {
     else expect(note).not.toHaveBeenCalled();
   });
 
+  test('a note link loads the note first and then opens its details with it', async () => {
+    let answer: (note: DataNotePdf) => void = () => undefined;
+    const note = jest.spyOn(ApiRepository, 'notesPdfsDetails').mockImplementation(
+      () => new Promise<DataNotePdf>((resolve) => (answer = resolve)),
+    );
+    renderHome();
+    await flush();
+    act(() => appLinksDriver.deliver('https://quizora.example/notepdf/55'));
+    await flush();
+    expect(note).toHaveBeenCalledWith('55');
+    expect(push).not.toHaveBeenCalled();
+    const loaded = DataNotePdf.fromJson({ id: 55, title: 'Rivers of India' });
+    answer(loaded);
+    await flush();
+    expect(push).toHaveBeenCalledWith('notesPdfDetails', { dataNotePdf: loaded });
+  });
+
   test('a failure to give the starting link is shown, and later links still arrive; a link stream ends with its screen', async () => {
     appLinksDriver.failInitialLink('Link service unavailable');
     const view = renderHome();
@@ -181,6 +198,16 @@ describe('app links', () => {
 });
 
 describe('the home screen', () => {
+  test.each([
+    ['Previous Yrs Questions', 'previousYearsCats'],
+    ['Notes & PDF', 'notesPdf'],
+  ])('the "%s" shortcut opens its screen', async (caption, key) => {
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByText(caption));
+    expect(push).toHaveBeenCalledWith(key, {});
+  });
+
   test('registers the push token only when there is one, and refreshes the doubt subjects in place', async () => {
     const subjects = GlobalState.subjects;
     subjects.push(Subject.fromJson({ id: 1 }));

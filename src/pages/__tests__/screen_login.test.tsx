@@ -13,6 +13,7 @@ import { googleSignInDriver, type ScriptedSignIn } from '../../platform/google_s
 import { GlobalState } from '../../values/helpers';
 import { registerNamedRoutes, rootNavigation } from '../../values/navigation';
 import { closeAllDialogs } from '../../values/views';
+import { setLogSink } from '../../logger';
 
 jest.mock('../../platform/secure_token', () => ({
   secureTokenStore: { isAvailable: false, getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -35,7 +36,7 @@ let me: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   await AsyncStorage.clear();
   googleSignInDriver.reset();
   facebookLoginDriver.reset();

@@ -3,6 +3,7 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenPastTests } from '../screen_past_tests';
+import { setLogSink } from '../../logger';
 
 const page = (data: unknown[]) => ResponseMockTestExams.fromJson({ current_page: 1, data });
 
@@ -21,7 +22,7 @@ const entries = [
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   jest.spyOn(ApiRepository, 'randInt').mockReturnValue(2);
 });
 
@@ -70,4 +71,15 @@ test.each([
 ])('%s is said in place of the list', async (_, reply, message) => {
   await showList(reply);
   expect(screen.getByText(new RegExp(message))).toBeTruthy();
+});
+
+test.each([
+  ['the lowest draw', 0, 2],
+  ['the highest draw', 0.9999, 3],
+])('the advertisement spacing is drawn from 2 or 3: %s spaces them %d entries apart', async (_case, draw, spacing) => {
+  jest.mocked(ApiRepository.randInt).mockRestore();
+  jest.spyOn(Math, 'random').mockReturnValue(draw);
+  const six = Array.from({ length: 6 }, (_, i) => ({ id: 30 + i, mock_test_title: `Test ${i}` }));
+  await showList(async () => page(six));
+  expect(screen.getAllByTestId('card-mock-test-ad')).toHaveLength(6 / spacing);
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
-import { MockTestExam } from '../../models/response_mock_test_exams';
+import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
 import { MyBookmark } from '../../models/response_bookmarks';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
@@ -9,6 +9,7 @@ import { closeAllDialogs } from '../../values/views';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestResult } from '../screen_test_result';
 import { builtProps, flush, renderStack, sampleTest, stackViews } from './exam_harness';
+import { setLogSink } from '../../logger';
 
 const START = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -48,7 +49,7 @@ let submit: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   submit = jest.spyOn(ApiRepository, 'mockTestExamSubmit');
   // The result screen reloads the attempt; it stays loading here.
   jest.spyOn(ApiRepository, 'mockTestExamByID').mockReturnValue(new Promise(() => undefined));
@@ -143,6 +144,18 @@ describe('answers and marks', () => {
   });
 });
 
+describe('the points column', () => {
+  test.each([
+    ['1', '0.25', '+1', '-0.25'],
+    ['2', '0.5', '+2', '-0.5'],
+  ])('a test of +%s / -%s shows %s in green over %s in red, both bold', async (correct, incorrect, plus, minus) => {
+    await openQuestions(sampleTest(2, { correct_point: correct, incorrect_point: incorrect }));
+    const [shownPlus, shownMinus] = [screen.getByText(plus), screen.getByText(minus)].map((text) => StyleSheet.flatten(text.props.style) as TextStyle);
+    expect([shownPlus.color, String(shownPlus.fontWeight)]).toEqual(['#4CAF50', expect.stringMatching(/^(bold|700)$/)]);
+    expect([shownMinus.color, String(shownMinus.fontWeight)]).toEqual(['#F44336', expect.stringMatching(/^(bold|700)$/)]);
+  });
+});
+
 describe('submission', () => {
   test('sends the attempt as the candidate left it and hands the scored attempt to the result screen', async () => {
     const scored = MockTestExam.fromJson({ id: 900, mock_test_id: 42 });
@@ -219,7 +232,7 @@ describe('submission', () => {
     expect(stackViews()).toEqual(['first', ScreenTestResult]);
   });
 
-  test('time over closes an open submit dialog and sends once, completed at the time-over moment', async () => {
+  test('time over closes an open submit dialog and sends once, completed when the time allowed ended', async () => {
     submit.mockReturnValue(new Promise(() => undefined));
     await openQuestions();
     choose('A');
@@ -232,8 +245,33 @@ describe('submission', () => {
     expect(screen.queryByTestId('submit-dialog')).toBeNull();
     expect(screen.getByText('Exam Time Over - Calculating Your Result')).toBeTruthy();
     expect(submitCalls()).toHaveLength(1);
-    expect(field(submitCalls()[0], 'completed_at')).toBe('2024-03-05 09:10:01');
-    expect(field(submitCalls()[0], 'duration')).toBe('00:10:01');
+    // The timer notices a second late; the attempt still ends with its time.
+    expect(field(submitCalls()[0], 'completed_at')).toBe('2024-03-05 09:10:00');
+    expect(field(submitCalls()[0], 'duration')).toBe('00:10:00');
+  });
+
+  test('a manual submission that fails across the end of the time: the resend is completed within the time allowed', async () => {
+    const reply = deferred<MockTestExam>();
+    submit.mockReturnValueOnce(reply.promise);
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    await advance(9 * 60 * 1000 + 50_000);
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    // The reply is lost for half a minute, past the end of the time allowed.
+    act(() => jest.setSystemTime(START.getTime() + 10 * 60 * 1000 + 20_000));
+    submit.mockReturnValue(new Promise(() => undefined));
+    reply.reject(new ApiException('Gateway Timeout', { status: 504 }));
+    await flush();
+    await advance(1000);
+    const [manual, atTimeOver] = submitCalls();
+    expect(field(manual, 'completed_at')).toBe('2024-03-05 09:09:50');
+    expect(field(atTimeOver, 'completed_at')).toBe('2024-03-05 09:10:00');
+    expect(field(atTimeOver, 'duration')).toBe('00:10:00');
+    const booked = [0, 1, 2].map((i) => Number(field(atTimeOver, `questions[${i}][duration]`)));
+    expect(booked.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(600);
   });
 
   test('a failed submission keeps the attempt: TRY AGAIN sends the same fields', async () => {
@@ -254,6 +292,48 @@ describe('submission', () => {
     const [first, second] = submitCalls();
     expect(second).toEqual(first);
     expect(stackViews()).toEqual(['first', ScreenTestResult]);
+  });
+
+  test.each([
+    ['holds it: it is opened as the result, nothing is sent again', [{ id: 77, mock_test_id: 42, started_at: '2024-03-05 09:00:00' }], 1],
+    ['holds another start of the test: the attempt is sent again', [{ id: 76, mock_test_id: 42, started_at: '2024-03-05 08:00:00' }], 2],
+    ['holds the same start of another test: the attempt is sent again', [{ id: 75, mock_test_id: 41, started_at: '2024-03-05 09:00:00' }], 2],
+    ['is empty: the attempt is sent again', [], 2],
+  ])('after a submission whose reply was lost, the retry first looks at the latest attempts; when the list %s', async (_case, latest, sends) => {
+    const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve').mockResolvedValue(ResponseMockTestExams.fromJson({ data: latest }));
+    submit.mockRejectedValueOnce(new ApiException('Please enable internet connection', { cause: new TypeError('Failed to fetch') }));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    await flush();
+    expect(retrieve).not.toHaveBeenCalled();
+    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 78, mock_test_id: 42 }));
+    press('result-error-retry');
+    await flush();
+    expect(retrieve).toHaveBeenCalledWith(1);
+    expect(submit).toHaveBeenCalledTimes(sends);
+    expect(stackViews()).toEqual(['first', ScreenTestResult]);
+    expect(builtProps<{ mockTestExam: MockTestExam }>(1)?.mockTestExam.id).toBe(sends === 1 ? 77 : 78);
+  });
+
+  test('a refused submission (a reply came) is sent again without looking', async () => {
+    const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve');
+    submit.mockRejectedValueOnce(new ApiException('Service Unavailable', { status: 503 }));
+    await openQuestions();
+    choose('A');
+    press('next-question');
+    choose('B');
+    press('app-bar-submit');
+    press('submit-dialog-submit');
+    await flush();
+    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 79 }));
+    press('result-error-retry');
+    await flush();
+    expect(retrieve).not.toHaveBeenCalled();
+    expect(submit).toHaveBeenCalledTimes(2);
   });
 
   test('after a failure the candidate may go on and finish again later', async () => {
@@ -292,7 +372,7 @@ describe('submission', () => {
     await flush();
     const [first, second] = submitCalls();
     expect(second).toEqual(first);
-    expect(field(second, 'completed_at')).toBe('2024-03-05 09:10:01');
+    expect(field(second, 'completed_at')).toBe('2024-03-05 09:10:00');
     press('result-error-okay');
     await flush();
     expect(stackViews()).toEqual(['first']);
@@ -320,6 +400,8 @@ describe('leaving', () => {
     act(() => AppNavigator.pop());
     await flush();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('All of your answered questions will be cleared and your test will not submitted')).toBeTruthy();
+    expect([screen.getByText('No'), screen.getByText('Yes')]).toHaveLength(2);
     press('exit-guard-no');
     expect(stackViews()).toEqual(['first', ScreenQuestions]);
     expect(dotColor(1)).toBe('#FF9800');

@@ -6,6 +6,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
 import { ScreenQuestionsSolutions } from '../screen_questions_solutions';
+import { setLogSink } from '../../logger';
 
 const glyphStyles = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json') as Record<
   'solid' | 'regular' | 'brands',
@@ -62,7 +63,7 @@ let pop: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
 });
 

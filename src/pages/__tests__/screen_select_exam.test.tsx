@@ -9,6 +9,7 @@ import { MyApp } from '../../main';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator, registerNamedRoutes, rootNavigation } from '../../values/navigation';
 import { examTypesForm, selectDeselect } from '../screen_select_exam';
+import { setLogSink } from '../../logger';
 
 jest.mock('../../platform/secure_token', () => ({
   secureTokenStore: { isAvailable: false, getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -40,7 +41,7 @@ let save: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   await AsyncStorage.clear();
   GlobalState.selectedExamTypes = [];
   jest.spyOn(ApiRepository, 'getExamTypes').mockResolvedValue(EXAM_TYPES);

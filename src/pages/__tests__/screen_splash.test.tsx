@@ -10,6 +10,7 @@ import { MyApp } from '../../main';
 import { GlobalState } from '../../values/helpers';
 import { registerNamedRoutes, rootNavigation } from '../../values/navigation';
 import { closeAllDialogs } from '../../values/views';
+import { setLogSink } from '../../logger';
 
 jest.mock('../../platform/secure_token', () => ({
   secureTokenStore: { isAvailable: false, getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
@@ -35,7 +36,7 @@ let initialLoad: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   await AsyncStorage.clear();
   GlobalState.loginToken = '';
   GlobalState.responseProfile = new ResponseProfile();

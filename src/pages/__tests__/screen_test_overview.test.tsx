@@ -7,6 +7,7 @@ import { AppNavigator } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestOverview } from '../screen_test_overview';
 import { flush, renderStack, sampleTest, stackViews } from './exam_harness';
+import { setLogSink } from '../../logger';
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -40,7 +41,7 @@ function useFill(fill: RewardedAdFill) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   rewardedAdDriver.reset();
   GlobalState.currentMockTestExam = undefined;
   reload = jest.spyOn(ApiRepository, 'getMockTestItem');
@@ -88,7 +89,7 @@ describe('the reload', () => {
 });
 
 describe('an ordinary start', () => {
-  test('with an advertisement loaded it is shown; its reward opens the test over the overview, once', async () => {
+  test('with an advertisement loaded it is shown; once it closes after its reward the test opens over the overview', async () => {
     useFill('load');
     const test = sampleTest(3);
     await openOverview(test);
@@ -100,10 +101,15 @@ describe('an ordinary start', () => {
     expect(GlobalState.currentMockTestExam).toBe(test);
     act(() => rewardedAdDriver.earnReward());
     await flush();
-    expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
+    // The test's time must not run while the advertisement is still on screen.
+    expect(stackViews()).toEqual(['first', ScreenTestOverview]);
+    act(() => jest.advanceTimersByTime(30_000));
     act(() => rewardedAdDriver.close());
     await flush();
     expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 00 : 00');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 09 : 59');
     // The closed advertisement is replaced by a new one for a later start.
     expect(rewardedAdDriver.loads()).toBe(2);
   });
@@ -121,8 +127,10 @@ describe('an ordinary start', () => {
     fireEvent.press(screen.getByTestId('start-test'));
     await flush();
     act(() => rewardedAdDriver.earnReward());
+    act(() => rewardedAdDriver.close());
     await flush();
     act(() => heard[0]('rewarded', { type: 'reward', amount: 1 }));
+    act(() => heard[0]('closed', {}));
     await flush();
     expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
   });
@@ -203,9 +211,22 @@ describe('a live test', () => {
     expect(screen.getByTestId('start-test')).toBeTruthy();
   });
 
-  test('a live time that cannot be read does not leave the page without a button', async () => {
-    await openOverview(sampleTest(3, { is_live: 1, live_time: 'soon' }));
-    act(() => jest.advanceTimersByTime(5));
+  test('a live time that cannot be read counts as not started: no START, and the test keeps its live time', async () => {
+    const test = sampleTest(3, { is_live: 1, live_time: 'soon' });
+    await openOverview(test);
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    expect(screen.queryByTestId('start-test')).toBeNull();
+    expect(screen.getByTestId('countdown-timer')).toHaveTextContent(/^(00:00:00|The current time has expired)$/);
+    expect(test.liveTime).toBe('soon');
+    expect(GlobalState.currentMockTestExam).toBeUndefined();
+  });
+
+  test('a live test whose start is this very moment shows the countdown, then the button', async () => {
+    await openOverview(sampleTest(3, { is_live: 1, live_time: liveTime(0) }));
+    expect(screen.getByTestId('live-countdown')).toBeTruthy();
+    expect(screen.queryByTestId('start-test')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
     await flush();
     expect(screen.getByTestId('start-test')).toBeTruthy();
   });

@@ -7,6 +7,7 @@ import { viewCapture } from '../../platform/view_capture';
 import { AppNavigator } from '../../values/navigation';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenTestResult, ScreenTestResultRoute } from '../screen_test_result';
+import { setLogSink } from '../../logger';
 
 jest.mock('../../platform/view_capture', () => ({ viewCapture: { capturePng: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ share: { shareFile: jest.fn(), shareText: jest.fn() } }));
@@ -73,7 +74,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.mocked(viewCapture.capturePng).mockReset();
   jest.mocked(share.shareFile).mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
   replace = jest.spyOn(AppNavigator, 'replaceView').mockImplementation(() => undefined);
 });

@@ -4,10 +4,11 @@ import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
 import { flush, renderStack, sampleTest } from './exam_harness';
+import { setLogSink } from '../../logger';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -54,7 +54,7 @@ export const QuestionOptions = memo(function QuestionOptions({ activeQuestion, c
                 html={option?.title}
                 textStyle={optionText}
                 styleMap={optionStyles}
-                linkColor="#0000FF"
+                linkColor={AppColors.link}
                 onElementStyle={capPictures}
               />
             </View>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 8,
   },
-  selected: { backgroundColor: '#E8F5E9', borderColor: AppColors.green },
+  selected: { backgroundColor: AppColors.correctFace, borderColor: AppColors.green },
   plain: { backgroundColor: AppColors.white, borderColor: 'transparent' },
   badge: {
     width: 30,

@@ -66,3 +66,10 @@ export function formatAttemptTime(text: string, month: 'short' | 'long'): string
     `${twoDigitCount(hour12)}:${twoDigitCount(clock.minute)} ${clock.hour < 12 ? 'AM' : 'PM'}`
   );
 }
+
+/** A day as "04 March 2021", in the zone the text carries; undefined when the text is no date-time. */
+export function formatLongDate(text: string): string | undefined {
+  const clock = readWallClock(text);
+  if (clock === undefined) return undefined;
+  return `${twoDigitCount(clock.day)} ${MONTHS[clock.month - 1]} ${String(clock.year).padStart(4, '0')}`;
+}

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -69,7 +69,7 @@ export function countdownPieces(diff: DiffDate, symbols: CountdownSymbols = DEFA
 export interface CountdownTimerProps extends Partial<CountdownSymbols> {
   /** The end moment in ms since the epoch. */
   endTime: number;
-  /** Run once per end time, when a tick or the start finds no time left. */
+  /** Run once per end time, when a tick finds no time left or the start finds the end passed. */
   onEnd: () => void;
   textStyle?: StyleProp<TextStyle>;
 }
@@ -126,8 +126,8 @@ export function CountdownTimer({
     // The first value comes from the clock, an outside source, just as every tick's does.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setDiff(value);
-    if (isZero(value)) end();
-    else if (stop.current === null) stop.current = subscribeSecondTicker(tick);
+    // Under a second left at the start (the end is this very moment): the next tick ends it.
+    if (stop.current === null) stop.current = subscribeSecondTicker(tick);
   }, [endTime]);
 
   useEffect(

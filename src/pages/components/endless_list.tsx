@@ -39,6 +39,8 @@ export interface EndlessListProps<T> {
   header?: ReactElement;
   /** Every `adSpacing`-th entry is followed by an advertisement card. */
   adSpacing?: number;
+  /** A spinner strip under the entries while a further page loads (default true). */
+  moreSpinner?: boolean;
   testID?: string;
 }
 
@@ -46,7 +48,7 @@ export interface EndlessListProps<T> {
  * A list that grows page by page: the next page is asked for when the list is scrolled
  * to its very end, or at once when the entries so far do not fill the view.
  */
-export function EndlessList<T>({ list, renderEntry, header, adSpacing, testID }: EndlessListProps<T>) {
+export function EndlessList<T>({ list, renderEntry, header, adSpacing, moreSpinner = true, testID }: EndlessListProps<T>) {
   const viewport = useRef(0);
   const content = useRef(0);
   // How many entries the content height was measured with: a height measured before a page
@@ -147,9 +149,11 @@ export function EndlessList<T>({ list, renderEntry, header, adSpacing, testID }:
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{body}</View>
-      <View style={[styles.strip, { height: isLoading && itemCount > 0 ? 50 : 0 }]}>
-        {isLoading && itemCount > 0 && <ActivityIndicator color={AppColors.primary} testID="list-more-spinner" />}
-      </View>
+      {moreSpinner && (
+        <View style={[styles.strip, { height: isLoading && itemCount > 0 ? 50 : 0 }]}>
+          {isLoading && itemCount > 0 && <ActivityIndicator color={AppColors.primary} testID="list-more-spinner" />}
+        </View>
+      )}
     </View>
   );
 }

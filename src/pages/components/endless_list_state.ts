@@ -1,4 +1,6 @@
 import type { RecordList } from '../../models/json_reader';
+import { log } from '../../logger';
+import { failureMessage } from '../../values/failure_message';
 
 /** One page of a list reply; only its entries matter to the list. */
 export interface PageReply<T> {
@@ -27,12 +29,6 @@ export interface EndlessListOptions<T> {
   pageCounter?: PageCounter;
   /** Logged when scrolling asks for a further page. */
   logLine?: string;
-}
-
-/** The failure's text form ("Exception: " and the message, for a failed request), shown in place of the list. */
-function failureMessage(error: unknown): string {
-  const text = String(error);
-  return text.replaceAll('Exception:', '').trim() === '' ? 'Something went wrong' : text;
 }
 
 /**
@@ -93,7 +89,7 @@ export class EndlessListState<T> {
   /** The next page, when the list has entries, is not busy, has not ended and has not failed. */
   loadMore(): boolean {
     if (this.hasReachedEnd || this.isLoading || this.hasError || this.items.length === 0) return false;
-    if (this.options.logLine !== undefined) console.log(this.options.logLine);
+    if (this.options.logLine !== undefined) log(this.options.logLine);
     this.request(this.counter.get() + 1);
     return true;
   }
@@ -161,7 +157,8 @@ export class EndlessListState<T> {
         if (!current()) return;
         this.isLoading = false;
         this.hasError = true;
-        this.errorMessage = failureMessage(error);
+        // The text form ("Exception: " and the message) is shown in place of the list.
+        this.errorMessage = failureMessage(error, 'textForm');
         this.failedPage = page;
         this.changed();
       },

@@ -1,4 +1,5 @@
 import type { Question } from '../../models/questions';
+import type { MockTestExam } from '../../models/response_mock_test_exams';
 import type { MockTest } from '../../models/response_mock_tests';
 import { AppColors } from '../../values/styles';
 
@@ -105,20 +106,38 @@ export function submissionForm({ mockTest, startedAt, completedAt, answers, seco
 }
 
 /**
+ * The attempt that `form` carries, when the backend already holds it: one of its test with
+ * the same start time among the user's latest attempts.
+ */
+export function storedAttemptOf(form: readonly (readonly [string, string])[], latest: readonly (MockTestExam | null)[]): MockTestExam | undefined {
+  const fields = new Map(form);
+  const testID = fields.get('mock_test_id');
+  const startedAt = fields.get('started_at');
+  return latest.find(
+    (exam): exam is MockTestExam =>
+      exam !== null && exam.id !== undefined && String(exam.mockTestID) === testID && exam.startedAt === startedAt,
+  );
+}
+
+/**
  * The clock side of an attempt: when it started and completed, and the whole seconds
  * booked to each question. A question's time is booked when it is left (and once more
  * when the attempt is sent); the fraction of a second left over is not carried on.
+ * Nothing is booked past the time allowed, however late the clock is read.
  */
 export class AttemptLedger {
   readonly startedAt: Date;
   private completed: Date;
   private shownAt: number;
   private readonly seconds = new Map<number, number>();
+  // The last moment that still belongs to the attempt: its start plus the time allowed.
+  private readonly endsAt: number;
 
-  constructor(questions: readonly Question[], now = Date.now()) {
+  constructor(questions: readonly Question[], now = Date.now(), allowedMs = Infinity) {
     this.startedAt = new Date(now);
     this.completed = new Date(now);
     this.shownAt = now;
+    this.endsAt = now + Math.max(0, allowedMs);
     for (const question of questions) this.seconds.set(questionKey(question), 0);
   }
 
@@ -128,7 +147,7 @@ export class AttemptLedger {
 
   /** The attempt counts as complete at `now` (until it is completed again). */
   complete(now = Date.now()): void {
-    this.completed = new Date(now);
+    this.completed = new Date(Math.min(now, this.endsAt));
   }
 
   get secondsSpent(): ReadonlyMap<number, number> {
@@ -137,9 +156,10 @@ export class AttemptLedger {
 
   /** Books the seconds since the shown question appeared to `key`, and starts timing the next one. */
   leaveQuestion(key: number, now = Date.now()): number {
-    const seconds = wholeSecondsBetween(this.shownAt, now);
+    const until = Math.min(now, this.endsAt);
+    const seconds = wholeSecondsBetween(this.shownAt, until);
     this.seconds.set(key, (this.seconds.get(key) ?? 0) + seconds);
-    this.shownAt = now;
+    this.shownAt = Math.max(this.shownAt, until);
     return seconds;
   }
 }

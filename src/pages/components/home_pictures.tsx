@@ -23,10 +23,10 @@ export function ExamPicture({ icon, color }: { icon: IconName; color: string }) 
 }
 
 const BANNERS = [
-  { color: '#3D90D2', heading: 'Mock tests for every exam', line: 'WBCS, Police, ClerkShip and more' },
-  { color: '#FB5235', heading: 'Live tests', line: 'Compete with candidates across the state' },
-  { color: '#4CAF50', heading: 'Current affairs', line: 'Daily tests and monthly PDFs' },
-  { color: '#9C27B0', heading: 'Previous years papers', line: 'Practise the real questions' },
+  { color: AppColors.primary, heading: 'Mock tests for every exam', line: 'WBCS, Police, ClerkShip and more' },
+  { color: AppColors.alert, heading: 'Live tests', line: 'Compete with candidates across the state' },
+  { color: AppColors.green, heading: 'Current affairs', line: 'Daily tests and monthly PDFs' },
+  { color: AppColors.purple, heading: 'Previous years papers', line: 'Practise the real questions' },
 ] as const;
 
 /** Banner picture `position` modulo 4. */

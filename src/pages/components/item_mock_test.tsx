@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLiveTest, type MockTest } from '../../models/response_mock_tests';
+import { log } from '../../logger';
 import { AppNavigator } from '../../values/navigation';
 import { AppColors, AppStyles } from '../../values/styles';
 import { ButtonPrimary } from '../../values/views';
@@ -13,12 +14,19 @@ function markStarted(mockTest: MockTest): void {
   mockTest.liveTime = formatLocalMoment(new Date(Date.now() - 5000));
 }
 
-/** A live test's start, and whether it still lies ahead (to the millisecond), as of now. */
-function liveStart(mockTest: MockTest): { liveAt: number; ahead: boolean } {
+/** Nothing happens at the end of a countdown to a start that could not be read. */
+const noStart = () => undefined;
+
+/**
+ * A live test's start, and whether it still lies ahead (to the millisecond), as of now. A
+ * start that cannot be read never comes: the test waits, and its countdown shows it expired.
+ */
+function liveStart(mockTest: MockTest): { liveAt: number; ahead: boolean; readable: boolean } {
   const now = Date.now();
-  const liveAt = mockTest.getExamLiveTime().getTime();
-  console.log(`TARGET TIME: ${liveAt} ||| CURRENT TIME: ${now}`);
-  return { liveAt, ahead: now <= liveAt };
+  const readable = mockTest.readableLiveTime();
+  const liveAt = readable?.getTime() ?? now;
+  log(`TARGET TIME: ${liveAt} ||| CURRENT TIME: ${now}`);
+  return { liveAt, ahead: readable === undefined || now <= liveAt, readable: readable !== undefined };
 }
 
 export interface ItemMockTestProps {
@@ -71,12 +79,12 @@ function ActionArea({ mockTest, live, onLiveStart }: { mockTest: MockTest; live:
   };
   if (!live) return <StartButton label={label} onPress={open(false)} />;
 
-  const { liveAt, ahead } = liveStart(mockTest);
+  const { liveAt, ahead, readable } = liveStart(mockTest);
   if (ahead) {
     return (
       <View style={styles.waiting} testID="item-mock-test-countdown">
         <Text style={waitingText}>Start in </Text>
-        <CountdownTimer endTime={liveAt} onEnd={onLiveStart} textStyle={waitingText} />
+        <CountdownTimer endTime={liveAt} onEnd={readable ? onLiveStart : noStart} textStyle={waitingText} />
       </View>
     );
   }
@@ -112,7 +120,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

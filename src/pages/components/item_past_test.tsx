@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

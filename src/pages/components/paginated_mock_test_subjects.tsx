@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 12,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

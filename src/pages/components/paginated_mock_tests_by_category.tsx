@@ -6,6 +6,7 @@ import { AppNavigator } from '../../values/navigation';
 import { TrendingMockTestCategoriesView } from '../../values/views/view_trending_categories';
 import { EndlessList, useEndlessList } from './endless_list';
 import { ItemMockTest } from './item_mock_test';
+import { log } from '../../logger';
 
 export interface PaginatedMockTestsByCategoryProps {
   mockTestCategory: MockTestCategory;
@@ -29,7 +30,7 @@ export function PaginatedMockTestsByCategory({ mockTestCategory }: PaginatedMock
 
   useEffect(() => {
     list.start();
-    console.log(`QJ randomPos => ${randomPos}`);
+    log(`QJ randomPos => ${randomPos}`);
   }, [list, randomPos]);
 
   return (

@@ -4,8 +4,7 @@ import { ApiRepository } from '../../data/repository_api';
 import type { RecordList } from '../../models/json_reader';
 import type { MyBookmark } from '../../models/response_bookmarks';
 import { AppColors, AppStyles } from '../../values/styles';
-
-const DEEP_ORANGE = '#FF5722';
+import { debugRecord } from '../../logger';
 
 /**
  * Where the question's bookmark stands in the list: the first bookmark of the question that
@@ -44,7 +43,7 @@ export async function toggleBookmark(
       const saved = await ApiRepository.bookmarksSave(mockTestID, questionID);
       // A reply without an id names no bookmark that could later be removed.
       if ((saved.id ?? 0) <= 0) throw new Error('The saved bookmark has no id');
-      if (__DEV__) console.log('bookmarkSaved => ', saved.toJson());
+      debugRecord('bookmarkSaved => ', saved);
       return { list: [...current, saved], succeeded: true, message: 'Bookmarked' };
     } catch {
       return { list: current, succeeded: false, message: 'Please try again' };
@@ -66,7 +65,7 @@ export interface BookmarkRowProps {
 
 /** "Bookmark" / "Bookmarked" with its star, at the right end of a question. */
 export function BookmarkRow({ bookmarked, busy, onPress }: BookmarkRowProps) {
-  const color = bookmarked ? AppColors.green : DEEP_ORANGE;
+  const color = bookmarked ? AppColors.green : AppColors.bookmarkUnset;
   const label = bookmarked ? 'Bookmarked' : busy ? 'Bookmarking...' : 'Bookmark';
   return (
     <View style={styles.line}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { Question } from '../../models/questions';
-import { AppStyles } from '../../values/styles';
+import { AppColors, AppStyles } from '../../values/styles';
 import { HtmlView } from '../../values/views/html_view';
 import { QuestionOptions } from './answer_options';
 import { BookmarkRow } from './question_bookmark';
@@ -32,7 +32,7 @@ export const QuestionPage = memo(function QuestionPage({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={current ? 'current-question' : 'question-page'}>
       <BookmarkRow bookmarked={bookmarked} busy={bookmarkBusy} onPress={() => onBookmark(question)} />
-      <HtmlView html={question.question} textStyle={questionText} linkColor="#0000FF" testID="question-text" />
+      <HtmlView html={question.question} textStyle={questionText} linkColor={AppColors.link} testID="question-text" />
       <QuestionOptions activeQuestion={question} chosenOptionID={chosenOptionID} onTap={onOptionTap} />
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
 
 export interface QuestionPagesProps {
@@ -17,6 +17,24 @@ const SETTLE_MS = 120;
 const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
   return <View style={[styles.page, { width }]} />;
 });
+
+/**
+ * A built page. In a browser a page beside the shown one is inert: Tab walks the shown page
+ * only, so keyboard focus never scrolls another question into view.
+ */
+function BuiltPage({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = page.current as unknown as HTMLElement | null;
+    element?.toggleAttribute?.('inert', !shown);
+  }, [shown]);
+  return (
+    <View ref={page} style={[styles.page, { width }]}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * One page per question, swiped sideways. Only the shown page and its two neighbours are
@@ -83,9 +101,9 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
     const near = index === selectedIndex || (Math.abs(index - selectedIndex) <= 1 && Math.abs(index - neighboursOf) <= 1);
     pages.push(
       near && width > 0 ? (
-        <View key={index} style={[styles.page, { width }]}>
+        <BuiltPage key={index} width={width} shown={index === selectedIndex}>
           {renderPage(index)}
-        </View>
+        </BuiltPage>
       ) : (
         <EmptyPage key={index} width={width} />
       ),

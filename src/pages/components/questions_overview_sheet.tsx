@@ -15,7 +15,6 @@ export function gridRows(count: number): number[][] {
 }
 
 /** The legend's orange is a lighter shade than a cell's. */
-const LEGEND_ORANGE = '#FFAB40';
 
 export interface QuestionsOverviewSheetProps {
   visible: boolean;
@@ -50,7 +49,7 @@ export function QuestionsOverviewSheet({ visible, questions, answers, markedForR
         <View style={styles.legend}>
           <View style={overviewStyles.legendLine}>
             <OverviewLegendEntry color={AppColors.green} label="Fully Answered" />
-            <OverviewLegendEntry color={LEGEND_ORANGE} label="Marked & Answered" atRight />
+            <OverviewLegendEntry color={AppColors.answeredAndReviewLegend} label="Marked & Answered" atRight />
           </View>
           <View style={overviewStyles.legendLine}>
             <OverviewLegendEntry color={AppColors.purple} label="Marked for Review" />
@@ -65,5 +64,5 @@ export function QuestionsOverviewSheet({ visible, questions, answers, markedForR
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridRow: { flexDirection: 'row' },
-  legend: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD', padding: 12, gap: 10, backgroundColor: AppColors.white },
+  legend: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider, padding: 12, gap: 10, backgroundColor: AppColors.white },
 });

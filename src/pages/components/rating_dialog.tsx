@@ -4,7 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppColors, AppStyles } from '../../values/styles';
 import { AppTextField, ButtonPrimary } from '../../values/views';
 
-export const STAR_COLORS = ['#F44336', '#FF5252', '#FFC107', '#8BC34A', '#4CAF50'] as const;
+export const STAR_COLORS = AppColors.ratingStars;
 export const RATING_DIALOG_HEIGHT = 330;
 
 export interface RatingDialogProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppColors, AppStyles } from '../../values/styles';
-import { AppTextField, ButtonOutlined, ButtonPrimary } from '../../values/views';
+import { AppTextField, ButtonOutlined, ButtonPrimary, ToastsOverModal } from '../../values/views';
 
 /** Whether the reason asks for the candidate's own words. */
 export function reasonTakesDetails(reason: string): boolean {
@@ -118,6 +118,7 @@ function OpenReportDialog({
           </View>
         </View>
       </View>
+      <ToastsOverModal />
     </Modal>
   );
 }
@@ -140,13 +141,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: AppColors.divider,
     paddingVertical: 8,
   },
   reason: AppStyles.textStyleHeading({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
-  choices: { maxHeight: 240, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, marginTop: 4 },
+  choices: { maxHeight: 240, borderWidth: 1, borderColor: AppColors.lightDivider, borderRadius: 4, marginTop: 4 },
   choice: { paddingHorizontal: 8, paddingVertical: 6 },
-  choiceSelected: { backgroundColor: '#EEEEEE' },
+  choiceSelected: { backgroundColor: AppColors.chosenEntry },
   details: { marginTop: 12 },
   actions: { flexDirection: 'row', marginTop: 16, gap: 12 },
   action: { flex: 1 },

@@ -8,6 +8,7 @@ import { AppProgress, ButtonPrimary } from '../../values/views';
 import { formatAttemptTime } from './attempt_dates';
 import { overallAnalysis, sectionAnalysis, shownValue, twoDigits, wholeMarks } from './result_figures';
 import { SubjectDropDown } from './subject_drop_down';
+import { debugRecord } from '../../logger';
 
 const RED = AppColors.failure;
 const SKIPPED = 'rgba(0, 0, 0, 0.54)';
@@ -202,7 +203,7 @@ export function TopPerformersCard({ performers }: { performers: ExamTopPerformer
     <ResultCard testID="result-top-performers">
       <CardTitle text="Top Performers" />
       {performers.map((performer, index) => {
-        if (__DEV__) console.log(JSON.stringify(performer.toJson()));
+        debugRecord(performer);
         return (
           <View key={index} style={[styles.performer, index > 0 && styles.divider]}>
             <Text style={[contentText, styles.flex]}>{performer.name ?? ''}</Text>
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -23,9 +23,9 @@ export function optionMark(option: ExamQuestionOption, question: ExamQuestion): 
 }
 
 export const OPTION_LOOK: Readonly<Record<OptionMark, { background: string; border?: string }>> = {
-  chosenWrong: { background: '#FFF2F2', border: AppColors.failure },
-  chosenCorrect: { background: '#E8F5E9', border: AppColors.green },
-  correct: { background: '#E8F5E9', border: AppColors.green },
+  chosenWrong: { background: AppColors.wrongFace, border: AppColors.failure },
+  chosenCorrect: { background: AppColors.correctFace, border: AppColors.green },
+  correct: { background: AppColors.correctFace, border: AppColors.green },
   plain: { background: AppColors.white },
 };
 

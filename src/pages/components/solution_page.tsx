@@ -15,7 +15,6 @@ export interface SolutionPageProps {
   testID?: string;
 }
 
-const LINK_COLOR = '#0000FF';
 const htmlText = AppStyles.textStyleContent({ size: 16 });
 const htmlStyles = AppStyles.styleHTML({ size: 15 });
 const capPictures = (element: HtmlElement) => (element.tag === 'img' ? { maxHeight: 100 } : undefined);
@@ -25,7 +24,7 @@ export const SolutionPage = memo(function SolutionPage({ question, bookmarkRow, 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
       {bookmarkRow}
-      <HtmlView html={question.question} textStyle={htmlText} linkColor={LINK_COLOR} testID="solution-question" />
+      <HtmlView html={question.question} textStyle={htmlText} linkColor={AppColors.link} testID="solution-question" />
       <View style={styles.options}>
         {(question.options ?? []).map((option, index) =>
           option === null ? null : <OptionRow key={index} option={option} index={index} question={question} />,
@@ -46,7 +45,7 @@ export const SolutionPage = memo(function SolutionPage({ question, bookmarkRow, 
         <FontAwesome5 name="stopwatch" size={24} color={AppColors.primary} solid />
       </View>
       <Text style={explanationTitle}>Explanation:</Text>
-      <HtmlView html={question.explanation} textStyle={htmlText} linkColor={LINK_COLOR} testID="solution-explanation" />
+      <HtmlView html={question.explanation} textStyle={htmlText} linkColor={AppColors.link} testID="solution-explanation" />
       <View style={styles.report}>
         <ReportIssueRow onPress={onReport} />
       </View>
@@ -74,7 +73,7 @@ function OptionRow({ option, index, question }: { option: ExamQuestionOption; in
           html={option.title}
           textStyle={htmlText}
           styleMap={htmlStyles}
-          linkColor={LINK_COLOR}
+          linkColor={AppColors.link}
           onElementStyle={capPictures}
         />
       </View>
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginVertical: 10,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

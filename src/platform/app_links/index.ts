@@ -8,9 +8,14 @@ export type { AppLinkSubscription, AppLinks, AppLinksDriver } from './types';
 // something an app link can open; any other address is simply where the app lives.
 const LINK_PATHS = ['/test/', '/notepdf/'];
 
+// Read as the bundle loads: the app's own pages write their addresses into the address bar
+// once the navigator starts, before the home screen asks for the starting link.
+const startingAddress =
+  typeof window === 'undefined' || !window.location ? null : { pathname: window.location.pathname, href: window.location.href };
+
 function pageAddressAsLink(): string | null {
-  if (typeof window === 'undefined' || !window.location) return null;
-  const { pathname, href } = window.location;
+  if (startingAddress === null) return null;
+  const { pathname, href } = startingAddress;
   return LINK_PATHS.some((marker) => pathname.includes(marker)) ? href : null;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BannerAdDriver, BannerAdEvent, BannerAdMode, BannerAdProps, BannerAdView } from './types';
+import { AppColors } from '../../values/styles';
 
 export { LARGE_BANNER } from './types';
 export type { BannerAdDriver, BannerAdEvent, BannerAdMode, BannerAdProps, BannerAdView, BannerSize } from './types';
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF3F8',
+    backgroundColor: AppColors.adBannerFace,
     borderWidth: 1,
-    borderColor: '#D5DEE8',
+    borderColor: AppColors.adBannerBorder,
   },
-  label: { fontSize: 13, color: '#5A6B7D', fontWeight: '600' },
-  unit: { fontSize: 10, color: '#8A99A8', marginTop: 2 },
+  label: { fontSize: 13, color: AppColors.adBannerLabel, fontWeight: '600' },
+  unit: { fontSize: 10, color: AppColors.adUnitText, marginTop: 2 },
 });

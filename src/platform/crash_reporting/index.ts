@@ -1,4 +1,5 @@
 import type { CrashReport, CrashReporting, CrashReportingDriver } from './types';
+import { log } from '../../logger';
 
 // No crash service is reachable from this build: reports are kept in memory (the
 // driver reads them) and written to the console.
@@ -17,7 +18,7 @@ export const crashReporting: CrashReporting = {
   recordError(error, context, fatal = false) {
     if (!enabled) return;
     reports.push({ error, context, fatal });
-    console.log(`crash report (${context}): ${describe(error)}`);
+    log(`crash report (${context}): ${describe(error)}`);
   },
   installGlobalHandler() {
     if (installed) return;

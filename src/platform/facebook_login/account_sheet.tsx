@@ -1,5 +1,6 @@
 import { facebookSampleAccounts, setFacebookAccountChooser } from '.';
 import { SampleAccountSheet } from '../sample_account_sheet/account_sheet';
+import { AppColors } from '../../values/styles';
 
 /** While mounted, a Facebook log-in asks the user to pick a sample account in this sheet. */
 export function FacebookAccountSheet() {
@@ -9,7 +10,7 @@ export function FacebookAccountSheet() {
       setChooser={setFacebookAccountChooser}
       heading="Log in with Facebook"
       testIDPrefix="facebook"
-      accentColor="#44649C"
+      accentColor={AppColors.facebook}
       showEmail={false}
     />
   );

@@ -1,5 +1,6 @@
 import { googleSampleAccounts, setGoogleAccountChooser } from '.';
 import { SampleAccountSheet } from '../sample_account_sheet/account_sheet';
+import { AppColors } from '../../values/styles';
 
 /** While mounted, a Google sign-in asks the user to pick a sample account in this sheet. */
 export function GoogleAccountSheet() {
@@ -9,7 +10,7 @@ export function GoogleAccountSheet() {
       setChooser={setGoogleAccountChooser}
       heading="Choose an account"
       testIDPrefix="google"
-      accentColor="#4D6CF0"
+      accentColor={AppColors.google}
       showEmail
     />
   );

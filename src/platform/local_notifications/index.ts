@@ -40,6 +40,7 @@ async function select(notification: LocalNotification): Promise<boolean | undefi
     browserNotifications.get(notification.id)?.close();
     browserNotifications.delete(notification.id);
   }
+  if (notification.onTap !== undefined) return notification.onTap();
   if (!settings) return undefined;
   return settings.onSelectNotification(notification.payload);
 }

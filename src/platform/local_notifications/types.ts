@@ -25,6 +25,8 @@ export interface LocalNotification {
   picture?: PicturePath;
   /** Handed back to the tap callback unchanged. */
   payload: string;
+  /** A tap runs this in place of the settings' tap callback (a download's notification opens its file). */
+  onTap?: () => boolean | Promise<boolean>;
 }
 
 export interface LocalNotifications {

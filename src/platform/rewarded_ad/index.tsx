@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../values/styles';
 import type {
   RewardedAd,
   RewardedAdDriver,
@@ -196,12 +197,12 @@ export const rewardedAdDriver: RewardedAdDriver = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#101820', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  screen: { flex: 1, backgroundColor: AppColors.adScreen, alignItems: 'center', justifyContent: 'center', padding: 24 },
   close: { position: 'absolute', top: 24, right: 16, padding: 12 },
-  closeText: { color: '#FFFFFF', fontSize: 20 },
-  label: { color: '#FFFFFF', fontSize: 22, fontWeight: '600' },
-  unit: { color: '#8A99A8', fontSize: 12, marginTop: 4 },
-  countdown: { color: '#FFFFFF', fontSize: 16, marginTop: 32 },
-  reward: { marginTop: 32, backgroundColor: '#3D90D2', borderRadius: 7, paddingHorizontal: 24, paddingVertical: 12 },
-  rewardText: { color: '#FFFFFF', fontSize: 16 },
+  closeText: { color: AppColors.white, fontSize: 20 },
+  label: { color: AppColors.white, fontSize: 22, fontWeight: '600' },
+  unit: { color: AppColors.adUnitText, fontSize: 12, marginTop: 4 },
+  countdown: { color: AppColors.white, fontSize: 16, marginTop: 32 },
+  reward: { marginTop: 32, backgroundColor: AppColors.primary, borderRadius: 7, paddingHorizontal: 24, paddingVertical: 12 },
+  rewardText: { color: AppColors.white, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../values/styles';
 
 export interface SheetAccount {
   key: string;
@@ -101,15 +102,15 @@ export function SampleAccountSheet<A extends SheetAccount>({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
-  heading: { fontSize: 18, color: '#202124', textAlign: 'center' },
-  note: { fontSize: 13, color: '#5F6368', textAlign: 'center', marginTop: 4, marginBottom: 12 },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  heading: { fontSize: 18, color: AppColors.sheetText, textAlign: 'center' },
+  note: { fontSize: 13, color: AppColors.sheetNote, textAlign: 'center', marginTop: 4, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: '#FFFFFF', fontSize: 16 },
+  avatarText: { color: AppColors.white, fontSize: 16 },
   names: { marginLeft: 12, flex: 1 },
-  name: { fontSize: 15, color: '#202124' },
-  email: { fontSize: 13, color: '#5F6368' },
+  name: { fontSize: 15, color: AppColors.sheetText },
+  email: { fontSize: 13, color: AppColors.sheetNote },
   cancel: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8 },
   cancelText: { fontSize: 14 },
 });

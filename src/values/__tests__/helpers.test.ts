@@ -5,6 +5,7 @@ import { MockTest } from '../../models/response_mock_tests';
 import { ResponseProfile } from '../../models/response_profile';
 import { Subject } from '../../models/response_subjects';
 import { calculatePercentage, capitalize, GlobalState } from '../helpers';
+import { setLogSink } from '../../logger';
 
 describe('GlobalState', () => {
   test('starts with the session empty and the report reasons in order', () => {
@@ -138,11 +139,12 @@ describe('GlobalState', () => {
 });
 
 describe('calculatePercentage', () => {
-  let log: jest.SpyInstance;
+  const log = jest.fn();
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    setLogSink(log);
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => setLogSink(null));
 
   test.each([
     [1, 3, 34],
@@ -171,7 +173,7 @@ describe('calculatePercentage', () => {
 
   test('logs the percentage as a real number', () => {
     calculatePercentage(1, 3);
-    expect(log).toHaveBeenCalledWith((1 / 3) * 100);
+    expect(log).toHaveBeenCalledWith('info', String((1 / 3) * 100));
   });
 
   test('agrees with the exact fraction for every count out of 1 to 60 questions', () => {

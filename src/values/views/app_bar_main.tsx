@@ -71,7 +71,7 @@ function LeadingButton({
       style={styles.leading}
       hitSlop={4}
     >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={24} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.titleBar,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

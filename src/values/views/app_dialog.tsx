@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dialogs, type OpenDialog } from './dialog_store';
 import { useStore } from './store';
 import { ToastLayer } from './toast';
+import { AppColors } from '../styles';
 
 export interface AppDialogOptions {
   /** A tap outside the box closes the dialog (default true). */
@@ -38,6 +39,18 @@ export function closeDialog(): boolean {
   const top = open[open.length - 1];
   if (top === undefined) return false;
   remove(top.id);
+  return true;
+}
+
+/**
+ * The system back with a dialog open: the top dialog closes when a tap beside it may close it,
+ * and either way the back goes no further. False when no dialog is open.
+ */
+export function backOnDialog(): boolean {
+  const open = dialogs.get();
+  const top = open[open.length - 1];
+  if (top === undefined) return false;
+  if (top.barrierDismissible) remove(top.id);
   return true;
 }
 
@@ -94,7 +107,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     overflow: 'hidden',
   },

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white, borderRadius: 8 },
   margin: { marginHorizontal: 16 },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

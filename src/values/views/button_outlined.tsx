@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     paddingHorizontal: 8,
   },
-  pressed: { backgroundColor: '#F0F0F0' },
+  pressed: { backgroundColor: AppColors.pressed },
   label: { textAlign: 'center' },
 });

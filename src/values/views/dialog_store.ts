@@ -11,3 +11,6 @@ export interface OpenDialog {
 
 /** The open dialogs, the newest last. */
 export const dialogs = createStore<readonly OpenDialog[]>([]);
+
+/** How many dialogs drawn in a modal of their own (not through `AppDialog`) are open. */
+export const ownModalDialogs = createStore<number>(0);

@@ -88,6 +88,14 @@ function keptAttributes(tag: string, attributes: Record<string, string>): Record
  */
 export const MAX_HTML_DEPTH = 32;
 export const MAX_HTML_ELEMENTS = 5000;
+/** Characters of text kept in all; the rest is cut and marked with an ellipsis. */
+export const MAX_HTML_TEXT = 20_000;
+/** Largest width, height or picture size in pixels that inline HTML may ask for. */
+export const MAX_HTML_LENGTH = 2000;
+/** Font sizes and margins that inline HTML may ask for, in pixels. */
+export const HTML_FONT_SIZE_RANGE = [8, 48] as const;
+export const MAX_HTML_MARGIN = 48;
+const ELLIPSIS = '\u2026';
 
 /** Reads HTML into the tree; malformed markup is read as a browser would, never thrown at the caller. */
 export function parseHtml(html: string): HtmlNode[] {
@@ -99,6 +107,7 @@ export function parseHtml(html: string): HtmlNode[] {
   let dropping = 0;
   let elements = 0;
   let tooDeep = false;
+  let textLeft = MAX_HTML_TEXT;
   const parser = new Parser(
     {
       onopentag(name, attributes) {
@@ -123,8 +132,15 @@ export function parseHtml(html: string): HtmlNode[] {
         open.push(element);
         opened.push(element);
       },
-      ontext(text) {
-        if (tooDeep || dropping > 0) return;
+      ontext(whole) {
+        if (tooDeep || dropping > 0 || textLeft < 0) return;
+        let text = whole;
+        if (text.length > textLeft) {
+          text = text.slice(0, textLeft) + ELLIPSIS;
+          textLeft = -1;
+        } else {
+          textLeft -= text.length;
+        }
         const children = open[open.length - 1].children;
         const last = children[children.length - 1];
         if (last?.kind === 'text') last.text += text;
@@ -158,8 +174,22 @@ function length(value: string): number | `${number}%` | undefined {
   const match = /^(\d+(?:\.\d+)?)(px|%)?$/.exec(value);
   if (match === null) return undefined;
   const amount = Number(match[1]);
-  return match[2] === '%' ? `${amount}%` : amount;
+  return match[2] === '%' ? `${Math.min(amount, 100)}%` : Math.min(amount, MAX_HTML_LENGTH);
 }
+
+/** A length in pixels (a bare number counts as pixels), held within `min` and `max`. */
+function pixelsWithin(value: string, min: number, max: number): number | undefined {
+  const match = /^(\d+(?:\.\d+)?)(px)?$/.exec(value);
+  if (match === null) return undefined;
+  return Math.min(Math.max(Number(match[1]), min), max);
+}
+
+const MARGINS = {
+  'margin-top': 'marginTop',
+  'margin-bottom': 'marginBottom',
+  'margin-left': 'marginLeft',
+  'margin-right': 'marginRight',
+} as const;
 
 const WEIGHTS: Readonly<Record<string, TextStyle['fontWeight']>> = {
   normal: 'normal',
@@ -223,6 +253,24 @@ export function inlineStyle(css: string | undefined): TextStyle {
           property
         ];
         style[key] = amount;
+        break;
+      }
+      case 'font-size': {
+        const size = pixelsWithin(value, ...HTML_FONT_SIZE_RANGE);
+        if (size !== undefined) style.fontSize = size;
+        break;
+      }
+      case 'margin': {
+        const margin = pixelsWithin(value, 0, MAX_HTML_MARGIN);
+        if (margin !== undefined) style.margin = margin;
+        break;
+      }
+      case 'margin-top':
+      case 'margin-bottom':
+      case 'margin-left':
+      case 'margin-right': {
+        const margin = pixelsWithin(value, 0, MAX_HTML_MARGIN);
+        if (margin !== undefined) style[MARGINS[property]] = margin;
         break;
       }
       default:

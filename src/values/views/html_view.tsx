@@ -1,8 +1,10 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 import { urlLauncher } from '../../platform/url_launcher';
-import { imageSource, inlineStyle, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
+import { imageSource, inlineStyle, MAX_HTML_LENGTH, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
+import { measureImage } from './image_size';
 import { showPlatformToast } from './toast';
+import { AppColors } from '../styles';
 
 export type { HtmlElement } from './html_tree';
 
@@ -21,7 +23,6 @@ export interface HtmlViewProps {
 }
 
 const DEFAULT_FONT_SIZE = 14;
-const DEFAULT_LINK_COLOR = '#0000FF';
 
 const BLOCKS = new Set([
   'p',
@@ -86,7 +87,7 @@ function defaultStyle(tag: string, parentSize: number): TextStyle {
     case 'big':
       return { fontSize: parentSize * 1.2 };
     case 'mark':
-      return { backgroundColor: '#FFFF00' };
+      return { backgroundColor: AppColors.highlight };
     case 'code':
     case 'kbd':
     case 'samp':
@@ -410,7 +411,7 @@ function tableCells(row: HtmlElement, style: TextStyle, context: RenderContext):
 function pixels(value: string | undefined): number | undefined {
   if (value === undefined || !/^\s*\d+(\.\d+)?(px)?\s*$/.test(value)) return undefined;
   const amount = Number.parseFloat(value);
-  return amount > 0 ? amount : undefined;
+  return amount > 0 ? Math.min(amount, MAX_HTML_LENGTH) : undefined;
 }
 
 interface ImageProps {
@@ -456,22 +457,7 @@ function HtmlImage({ uri, alt, declaredWidth, declaredHeight, box }: ImageProps)
 
   useEffect(() => {
     if (declared) return;
-    let alive = true;
-    const fail = () => {
-      if (alive) setFailed(true);
-    };
-    try {
-      Image.getSize(uri).then(({ width, height }) => {
-        if (!alive) return;
-        if (width > 0 && height > 0) setMeasured({ width, height });
-        else setFailed(true);
-      }, fail);
-    } catch {
-      fail();
-    }
-    return () => {
-      alive = false;
-    };
+    return measureImage(uri, setMeasured, () => setFailed(true));
   }, [uri, declared]);
 
   if (failed) return alt === '' ? null : <Text>{alt}</Text>;
@@ -497,7 +483,7 @@ export const HtmlView = memo(function HtmlView({
   html,
   textStyle,
   styleMap,
-  linkColor = DEFAULT_LINK_COLOR,
+  linkColor = AppColors.link,
   onElementStyle,
   testID,
 }: HtmlViewProps) {
@@ -511,12 +497,12 @@ export const HtmlView = memo(function HtmlView({
 });
 
 const styles = StyleSheet.create({
-  rule: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 4 },
+  rule: { height: 1, backgroundColor: AppColors.divider, marginVertical: 4 },
   listItem: { flexDirection: 'row' },
   listMarker: { minWidth: 20, paddingRight: 4 },
   listBody: { flex: 1 },
-  table: { borderWidth: 1, borderColor: '#BDBDBD', alignSelf: 'stretch' },
+  table: { borderWidth: 1, borderColor: AppColors.divider, alignSelf: 'stretch' },
   tableRow: { flexDirection: 'row' },
-  tableCell: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD', padding: 4 },
+  tableCell: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider, padding: 4 },
   imageFrame: { alignSelf: 'stretch' },
 });

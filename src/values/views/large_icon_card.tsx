@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     padding: 8,
     alignItems: 'center',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

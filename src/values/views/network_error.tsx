@@ -1,15 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { messageOf, withoutExceptionMark } from '../failure_message';
 import { AppStyles } from '../styles';
-
-/** The failure's own text, as the failure itself would print it. */
-function failureText(failure: unknown): string {
-  return failure === undefined || failure === null ? '' : String(failure);
-}
 
 /** `message` when it is not empty, else the failure's text; every "Exception:" removed either way. */
 export function networkErrorText(message: string, failure?: unknown): string {
-  const text = message !== '' ? message : failureText(failure);
-  return text.replaceAll('Exception:', '');
+  return withoutExceptionMark(message !== '' ? message : messageOf(failure, 'textForm'));
 }
 
 export interface NetworkErrorProps {

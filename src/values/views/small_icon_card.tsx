@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#EAF3FB',
+    backgroundColor: AppColors.shortcutFace,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

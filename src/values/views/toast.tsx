@@ -1,8 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../styles';
-import { dialogs } from './dialog_store';
+import { dialogs, ownModalDialogs } from './dialog_store';
 import { createStore, useStore } from './store';
 
 interface Message {
@@ -80,7 +80,17 @@ export function showPlatformToast(
 /** Mounted once at the root; draws the current snack bar and platform toast (inside the top dialog while one is open). */
 export function ToastHost() {
   const dialogOpen = useStore(dialogs).length > 0;
-  return dialogOpen ? null : <ToastLayer />;
+  const modalOpen = useStore(ownModalDialogs) > 0;
+  return dialogOpen || modalOpen ? null : <ToastLayer />;
+}
+
+/** Inside a dialog that draws its own modal: the messages are shown there, above the dialog, while it is open. */
+export function ToastsOverModal() {
+  useEffect(() => {
+    ownModalDialogs.set(ownModalDialogs.get() + 1);
+    return () => ownModalDialogs.set(ownModalDialogs.get() - 1);
+  }, []);
+  return <ToastLayer />;
 }
 
 export function ToastLayer() {
@@ -116,7 +126,7 @@ export function ToastLayer() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   snackBar: { paddingHorizontal: 16, paddingTop: 14 },
-  snackBarText: { color: '#FFFFFF', fontSize: 14 },
+  snackBarText: { color: AppColors.white, fontSize: 14 },
   platformToast: {
     alignSelf: 'center',
     maxWidth: '85%',
@@ -124,5 +134,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
   },
-  platformToastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  platformToastText: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
 });

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     justifyContent: 'space-evenly',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

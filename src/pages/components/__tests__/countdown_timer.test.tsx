@@ -82,13 +82,18 @@ describe('CountdownTimer', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  test('started under a second before its end it shows 00:00:00 and ends once at the start', () => {
+  test.each([
+    ['at its very end', 0],
+    ['under a second before its end', 500],
+  ])('started %s it shows 00:00:00 and ends once, at the next tick', (_case, ahead) => {
     const onEnd = jest.fn();
-    render(<CountdownTimer endTime={NOW + 500} onEnd={onEnd} />);
+    render(<CountdownTimer endTime={NOW + ahead} onEnd={onEnd} />);
     expectShown('00:00:00');
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(3000));
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,7 @@ import { MockTest } from '../../../models/response_mock_tests';
 import { AppNavigator } from '../../../values/navigation';
 import { formatLocalMoment } from '../exam_attempt';
 import { ItemMockTest } from '../item_mock_test';
+import { setLogSink } from '../../../logger';
 
 
 const NOW = new Date(2024, 4, 1, 9, 0, 0).getTime();
@@ -16,7 +17,7 @@ let replace: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
   replace = jest.spyOn(AppNavigator, 'replaceView').mockImplementation(() => undefined);
 });
@@ -72,10 +73,28 @@ describe('a live test', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('whose start is this very millisecond shows START at once', () => {
+  test('whose start is this very millisecond still counts down; the next second brings START', () => {
     render(<ItemMockTest mockTest={mockTest({ is_live: 1, live_time: formatLocalMoment(new Date(NOW)) })} />);
-    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    expect(screen.getByText('Start in')).toBeTruthy();
+    expect(screen.getByTestId('countdown-timer')).toHaveTextContent('00:00:00');
+    expect(screen.queryByText('START')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('START')).toBeTruthy();
+  });
+
+  test.each([
+    ['a text that is no time', 'soon'],
+    ['a month that does not exist', '2024-13-01 10:00:00'],
+    ['missing', null],
+  ])('whose start is %s has not started: it waits on a spent countdown, and the shared record is left as it was', (_case, liveTime) => {
+    const test = mockTest({ is_live: 1, live_time: liveTime });
+    const before = test.liveTime;
+    render(<ItemMockTest mockTest={test} />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('START')).toBeNull();
+    expect(screen.getByTestId('countdown-timer')).toHaveTextContent(/^(00:00:00|The current time has expired)$/);
+    expect(test.liveTime).toBe(before);
+    expect(replace).not.toHaveBeenCalled();
   });
 
   test('an hour ahead counts down, then shows Start without a tap; the record now reads 5 seconds before the end', () => {

@@ -7,6 +7,7 @@ import { bannerAdDriver } from '../../../platform/banner_ad';
 import { GlobalState } from '../../../values/helpers';
 import { PaginatedMockTests, REFRESH_CHECK_MS } from '../paginated_mock_tests';
 import { PaginatedSpecialTests } from '../paginated_special_tests';
+import { setLogSink } from '../../../logger';
 
 
 function tests(from: number, count: number): ResponseMockTests {
@@ -19,7 +20,7 @@ const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
   jest.spyOn(ApiRepository, 'getMockTestCategoriesTrending').mockResolvedValue({ data: [] } as never);
   bannerAdDriver.setMode('load');
   GlobalState.clearCachedData();

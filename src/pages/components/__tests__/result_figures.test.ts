@@ -2,6 +2,7 @@ import { ExamAttempt, ExamSubjectAnalysis, MockTestExam } from '../../../models/
 import { formatAttemptTime } from '../attempt_dates';
 import { attemptsOffered, openedAttempt, overallAnalysis, sectionAnalysis, wholeMarks } from '../result_figures';
 import { shareFileName } from '../share_file_name';
+import { setLogSink } from '../../../logger';
 
 const questions = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 500 + i, is_correct: 0 }));
 
@@ -10,7 +11,7 @@ function exam(fields: Record<string, unknown>): MockTestExam {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLogSink(() => undefined);
 });
 
 describe('overall analysis', () => {

@@ -2,7 +2,7 @@ import { Image, Linking, StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { urlLauncherDriver } from '../../../platform/url_launcher';
 import { HtmlView } from '../html_view';
-import { MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, parseHtml, type HtmlNode } from '../html_tree';
+import { MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_TEXT, parseHtml, type HtmlNode } from '../html_tree';
 import { HOSTILE_MARKUP } from './hostile_html';
 
 interface HostNode {
@@ -16,6 +16,14 @@ function hostNodes(json: unknown): HostNode[] {
   if (tree === null) return [];
   if (Array.isArray(tree)) return tree.flatMap(hostNodes);
   return [tree, ...(tree.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : hostNodes(child)))];
+}
+
+function drawnText(json: unknown): string {
+  const tree = json as HostNode | HostNode[] | string | null;
+  if (tree === null) return '';
+  if (typeof tree === 'string') return tree;
+  if (Array.isArray(tree)) return tree.map(drawnText).join('');
+  return (tree.children ?? []).map(drawnText).join('');
 }
 
 function depthOf(nodes: readonly HtmlNode[]): number {
@@ -100,11 +108,27 @@ describe('hostile HTML on the native elements', () => {
     ['line breaks', 'a<br>'.repeat(200_000), 'a'],
     ['list items', `<ol>${'<li>Ganga'.repeat(140_000)}`, 'Ganga'],
     ['bold words', '<b>word</b> '.repeat(85_000), 'word'],
-  ])('past the element limit, %s of a 1 MB input keep their text and no more elements', async (_name, html, word) => {
+  ])('past the element limit, %s of a 1 MB input keep no more elements, and their text up to its limit', async (_name, html, word) => {
     const nodes = parseHtml(html);
     expect(countElements(nodes)).toBe(MAX_HTML_ELEMENTS);
     const text = (list: readonly HtmlNode[]): string => list.map((n) => (n.kind === 'text' ? n.text : text(n.children))).join('');
-    expect(text(nodes).split(word).length - 1).toBe(html.split(word).length - 1);
+    const whole = html.replace(/<[^>]+>/g, '');
+    expect(text(nodes)).toBe(`${whole.slice(0, MAX_HTML_TEXT)}\u2026`);
+    expect(text(nodes)).toContain(word);
     render(<HtmlView html={html} />);
+  });
+
+  test.each([
+    ['entities', '&amp;'.repeat(200_000), '&'],
+    ['one word without a blank', 'x'.repeat(1_000_000), 'x'],
+    ['entities in a paragraph', `<p>${'&#x1F4DA;'.repeat(110_000)}</p>`, '\u{1F4DA}'],
+  ])('a 1 MB text run of %s is drawn within a second, cut with an ellipsis', (_name, html, unit) => {
+    const started = Date.now();
+    render(<HtmlView html={html} testID="long" />);
+    expect(Date.now() - started).toBeLessThan(1000);
+    const drawn = drawnText(screen.toJSON());
+    expect(drawn.endsWith('\u2026')).toBe(true);
+    expect(drawn.length).toBeLessThanOrEqual(MAX_HTML_TEXT + 1);
+    expect(drawn.startsWith(unit.repeat(3))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Image, Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Image, Linking, Platform, StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { urlLauncherDriver } from '../../../platform/url_launcher';
 import { AppStyles } from '../../styles';
@@ -69,7 +69,23 @@ describe('reading HTML', () => {
       textDecorationLine: 'underline',
       maxHeight: 100,
       width: '50%',
+      fontSize: 48,
     });
+  });
+
+  test.each([
+    ['width: 100000px', { width: 2000 }],
+    ['height: 99999', { height: 2000 }],
+    ['max-width: 400%', { maxWidth: '100%' }],
+    ['height: 120px', { height: 120 }],
+    ['font-size: 1px', { fontSize: 8 }],
+    ['font-size: 500px', { fontSize: 48 }],
+    ['font-size: 16px', { fontSize: 16 }],
+    ['margin: 9999px', { margin: 48 }],
+    ['margin-top: 12px; margin-left: 100000px', { marginTop: 12, marginLeft: 48 }],
+    ['margin: -5px; font-size: 2em', {}],
+  ])('inline sizes are held within sane bounds: %s', (css, expected) => {
+    expect(inlineStyle(css)).toEqual(expected);
   });
 });
 
@@ -168,7 +184,10 @@ describe('HtmlView', () => {
   });
 
   test('a picture is fitted to its limit once its size is known; an unsafe one shows its alt text', async () => {
-    (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockResolvedValue({ width: 320, height: 240 });
+    // As in a browser: the size comes only to callbacks, and nothing is returned.
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => {
+      setTimeout(() => success(320, 240), 16);
+    }) as unknown as typeof Image.getSize);
     render(
       <HtmlView
         html={'<img src="https://cdn.example.org/map.png" alt="map"><img src="javascript:x" alt="broken">'}
@@ -176,11 +195,53 @@ describe('HtmlView', () => {
       />,
     );
     expect(screen.getByText('broken')).toBeTruthy();
-    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(16));
     expect(screen.queryByTestId('html-image')).toBeNull();
     fireEvent(screen.getByTestId('html-image-frame'), 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
     const image = screen.getByTestId('html-image');
     expect(flat(image.props.style)).toMatchObject({ width: 133.33333333333334, height: 100 });
     expect(image.props.source).toEqual({ uri: 'https://cdn.example.org/map.png' });
+  });
+
+  test('a picture measured after its view has gone changes nothing, and a failed one shows its alt text', () => {
+    const answers: { success: (w: number, h: number) => void; failure: () => void }[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void, failure: () => void) => {
+      answers.push({ success, failure });
+    }) as unknown as typeof Image.getSize);
+    const errors = jest.spyOn(console, 'error');
+    const view = render(<HtmlView html={'<img src="https://cdn.example.org/a.png" alt="a map"><img src="https://cdn.example.org/b.png" alt="b map">'} />);
+    act(() => answers[1].failure());
+    expect(screen.getByText('b map')).toBeTruthy();
+    view.unmount();
+    act(() => answers[0].success(640, 480));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('in a browser the picture is measured by an image element of its own, released when the view goes', () => {
+    const made: { src: string; onload: (() => void) | null; onerror: (() => void) | null; naturalWidth: number; naturalHeight: number }[] = [];
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    const FakeImage = function (this: (typeof made)[number]) {
+      Object.assign(this, { src: '', onload: null, onerror: null, naturalWidth: 0, naturalHeight: 0 });
+      made.push(this);
+    };
+    const original = window.Image;
+    window.Image = FakeImage as unknown as typeof window.Image;
+    const getSize = jest.spyOn(Image, 'getSize');
+    getSize.mockClear();
+    try {
+      const view = render(<HtmlView html={'<img src="https://cdn.example.org/a.png"><img src="https://cdn.example.org/b.png">'} />);
+      expect(made.map((image) => image.src)).toEqual(['https://cdn.example.org/a.png', 'https://cdn.example.org/b.png']);
+      Object.assign(made[0], { naturalWidth: 600, naturalHeight: 300 });
+      act(() => made[0].onload?.());
+      const [frame] = screen.getAllByTestId('html-image-frame');
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
+      expect(flat(screen.getByTestId('html-image').props.style)).toMatchObject({ width: 300, height: 150 });
+      view.unmount();
+      expect(made[1]).toMatchObject({ src: '', onload: null, onerror: null });
+      expect(getSize).not.toHaveBeenCalled();
+    } finally {
+      window.Image = original;
+      platform.restore();
+    }
   });
 });

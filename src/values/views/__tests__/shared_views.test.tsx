@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import {
   AppBarMain,
   AppDialog,
+  backOnDialog,
   ButtonPrimary,
   DialogHost,
   LoaderFor,
@@ -77,6 +78,23 @@ describe('AppDialog', () => {
     act(() => closeFirst());
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  test('the back closes the top dialog when a tap beside it may; a dialog that must be answered stays; the back goes no further', () => {
+    render(<DialogHost />);
+    expect(backOnDialog()).toBe(false);
+    act(() => {
+      AppDialog(<Text>Result Calculation Error</Text>, 180, { barrierDismissible: false });
+      AppDialog(<Text>Are you sure?</Text>, 200);
+    });
+    act(() => {
+      expect(backOnDialog()).toBe(true);
+    });
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    act(() => {
+      expect(backOnDialog()).toBe(true);
+    });
+    expect(screen.getByText('Result Calculation Error')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { baseUrl, openHome, openSignedIn, resetBackend, shownIn, type AppSession } from '../helpers';
+
+// The browser behaves as the phone: its back button is the phone's back, every page has its
+// address, a reload starts the app afresh, and a running test is not lost without a word.
+const TEST_ID = 41;
+
+let app: AppSession;
+
+before(async () => {
+  await resetBackend();
+});
+
+after(async () => {
+  await app?.close();
+  await resetBackend();
+});
+
+const path = () => new URL(app.page.url()).pathname;
+
+test('back from a tag screen returns to home; forward and back again walk the same entries', async () => {
+  app = await openHome();
+  const { page } = app;
+  assert.equal(path(), '/home');
+  await page.getByText('Current Affairs', { exact: true }).click();
+  await shownIn(page, 'screen-tests').waitFor({ timeout: 15_000 });
+  // A page opened with a record has its own history entry.
+  assert.match(path(), /^\/page\/\d+$/);
+
+  await page.goBack();
+  await page.getByTestId('screen-tests').waitFor({ state: 'detached', timeout: 10_000 });
+  await shownIn(page, 'screen-home').waitFor();
+  assert.equal(path(), '/home');
+
+  await page.goForward();
+  await shownIn(page, 'screen-tests').waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await shownIn(page, 'screen-home').waitFor();
+  assert.equal(await page.getByTestId('screen-tests').count(), 0);
+});
+
+test('a named page has its address; a reload on a page opened with a record starts at the splash, never blank', async () => {
+  const { page } = app;
+  await page.getByText('GK', { exact: true }).click();
+  await shownIn(page, 'screen-tests').waitFor({ timeout: 15_000 });
+  const address = path();
+  assert.match(address, /^\/page\/\d+$/);
+  await page.reload();
+  // The splash decides again: signed in, the candidate lands on home.
+  await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
+  assert.equal(path(), '/home');
+  assert.equal(await page.getByTestId('screen-tests').count(), 0);
+
+  // A fresh load at a named page's address starts at the splash too.
+  await page.goto(`${baseUrl}/help`);
+  await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
+  assert.equal(path(), '/home');
+});
+
+test('on the question screen the browser back asks "Are you sure?"; a dialog closes first; a reload asks to leave', async () => {
+  await app.close();
+  app = await openSignedIn(`/test/${TEST_ID}`, 'rahul');
+  const { page } = app;
+  await shownIn(page, 'screen-test-overview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByText('START', { exact: true }).click();
+  await shownIn(page, 'screen-questions').waitFor();
+  const onQuestions = path();
+  await shownIn(page, 'current-question').getByTestId('option-B').click();
+
+  await page.goBack();
+  await page.getByText('Are you sure?').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('screen-questions').count(), 1);
+  // The address is the question screen's again while the candidate decides.
+  await page.waitForFunction((expected) => location.pathname === expected, onQuestions);
+
+  // Back once more closes the dialog, as the phone's back does; the test goes on.
+  await page.goBack();
+  await page.getByTestId('exit-guard-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await shownIn(page, 'current-question').getByTestId('option-B').getAttribute('aria-checked'), 'true');
+
+  // Tab walks the shown page only: focus never moves the pager to the next question.
+  await shownIn(page, 'current-question').getByTestId('option-D').focus();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  await page.waitForTimeout(500);
+  assert.equal((await page.getByTestId('question-counter').textContent())?.split(' of ')[0], '1');
+  assert.equal(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null), null);
+
+  // Closing or reloading the page while the test runs asks first.
+  let asked = '';
+  page.once('dialog', (dialog) => {
+    asked = dialog.type();
+    void dialog.dismiss();
+  });
+  await page.reload({ timeout: 3_000 }).catch(() => undefined);
+  assert.equal(asked, 'beforeunload');
+  assert.equal(await page.getByTestId('screen-questions').count(), 1);
+
+  // "Yes" leaves the test for the page beneath it.
+  await page.goBack();
+  await page.getByTestId('exit-guard-yes').click();
+  await page.getByTestId('screen-questions').waitFor({ state: 'detached', timeout: 10_000 });
+  await shownIn(page, 'screen-home').waitFor({ timeout: 10_000 });
+  assert.deepEqual(
+    app.errors.filter((error) => error.startsWith('pageerror') || /Content Security Policy/i.test(error)),
+    [],
+  );
+});

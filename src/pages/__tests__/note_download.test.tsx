@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiException, ApiRepository } from '../../data/repository_api';
+import { DataNotePdf } from '../../models/response_pdf_notes';
+import { backgroundDownloader, backgroundDownloaderDriver } from '../../platform/background_downloader';
+import { files, filesDriver } from '../../platform/files';
+import { storagePermissionDriver } from '../../platform/storage_permission';
+import { GlobalState } from '../../values/helpers';
+import { AppColors } from '../../values/styles';
+import { ToastHost } from '../../values/views';
+import { ScreenNotesPdfDetails } from '../screen_note_pdf_details';
+
+const flush = () => act(async () => undefined);
+const pdf = new TextEncoder().encode('%PDF-1.4 note');
+
+function fileReply(status = 200, disposition: string | null = 'attachment; filename="polity_notes.pdf"') {
+  const headers = new Map<string, string>([['content-length', String(pdf.length)]]);
+  if (disposition !== null) headers.set('content-disposition', disposition);
+  return {
+    status,
+    statusText: status === 200 ? 'OK' : 'Not Found',
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    body: null,
+    arrayBuffer: async () => pdf.slice().buffer,
+  };
+}
+
+const fetchMock = jest.fn();
+let answerFile: () => void;
+
+function note(over: Record<string, unknown> = {}) {
+  return DataNotePdf.fromJson({ id: 7, title: 'Polity notes', file_path: 'https://quizora.example/storage/notes/a.pdf', description: '<p>Ten pages</p>', ...over });
+}
+
+function show(dataNotePdf = note()) {
+  return render(
+    <>
+      <ScreenNotesPdfDetails dataNotePdf={dataNotePdf} />
+      <ToastHost />
+    </>,
+  );
+}
+
+function toastText(): string | undefined {
+  const shown = screen.queryByTestId('platform-toast');
+  return shown === null ? undefined : String(shown.props.children.props.children);
+}
+
+function toastColor(): string | undefined {
+  const style = screen.queryByTestId('platform-toast')?.props.style as { backgroundColor?: string }[] | undefined;
+  return style?.find((part) => part.backgroundColor !== undefined)?.backgroundColor;
+}
+
+const progress = () => screen.queryByTestId('note-download-progress');
+
+beforeAll(async () => {
+  global.fetch = fetchMock as unknown as typeof fetch;
+  await backgroundDownloader.initialize({ debug: false });
+});
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  filesDriver.reset();
+  storagePermissionDriver.reset();
+  backgroundDownloaderDriver.reset();
+  GlobalState.fileDownloadInProgress = [];
+  GlobalState.loginToken = 'token-7';
+  fetchMock.mockReset();
+  // The file's reply waits until the test lets it arrive.
+  fetchMock.mockImplementation(() => new Promise((resolve) => (answerFile = () => resolve(fileReply()))));
+  jest.spyOn(ApiRepository, 'notesPdfsDownload').mockResolvedValue({ id: 1 });
+});
+
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(10_000));
+  jest.useRealTimers();
+});
+
+async function tapDownload() {
+  fireEvent.press(screen.getByTestId('note-download'));
+  await flush();
+}
+
+async function storedNames(): Promise<string[]> {
+  return files.listDirectory('/Download/Quizora');
+}
+
+test('the bar shows until the file is in the notes folder, and only then "Download Success"', async () => {
+  show();
+  await tapDownload();
+  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledWith(7);
+  expect(fetchMock).toHaveBeenCalledWith(`${ApiRepository.firstRoot}/notes-pdfs/download/7`, {
+    headers: expect.objectContaining({ authorization: 'Bearer token-7' }),
+  });
+  expect(progress()).not.toBeNull();
+  expect(toastText()).toBeUndefined();
+
+  answerFile();
+  await flush();
+  expect(await storedNames()).toEqual(['polity_notes.pdf']);
+  expect(progress()).toBeNull();
+  expect(GlobalState.fileDownloadInProgress).toEqual([]);
+  expect([toastText(), toastColor()]).toEqual(['Download Success', AppColors.green]);
+});
+
+test.each([
+  ['a file address of 5 characters', () => show(note({ file_path: 'a.pdf' })), 'Unable to download file', false],
+  ['no file address', () => show(note({ file_path: null })), 'Unable to download file', false],
+  ['a refused permission', () => {
+    storagePermissionDriver.refuse(true);
+    show();
+  }, 'Storage Permission required to download the file', true],
+])('%s says so and sends nothing', async (_, arrange, message, asked) => {
+  arrange();
+  await tapDownload();
+  expect(toastText()).toBe(message);
+  expect(storagePermissionDriver.requests()).toBe(asked ? 1 : 0);
+  expect(ApiRepository.notesPdfsDownload).not.toHaveBeenCalled();
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(progress()).toBeNull();
+});
+
+test('a file address of 6 characters asks for the permission', async () => {
+  show(note({ file_path: 'ab.pdf' }));
+  await tapDownload();
+  expect(storagePermissionDriver.requests()).toBe(1);
+  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalled();
+  answerFile();
+  await flush();
+});
+
+test.each([
+  ['the notes folder cannot be made', () => jest.spyOn(files, 'makeDirectory').mockRejectedValue(new Error('Disk full')), false],
+  ['the record request fails', () => jest.mocked(ApiRepository.notesPdfsDownload).mockRejectedValue(new ApiException('Please enable internet connection')), false],
+  ['the queueing fails', () => backgroundDownloaderDriver.failNextEnqueue('The queue is full'), false],
+  ['the file is refused after queueing', () => fetchMock.mockResolvedValue(fileReply(404)), true],
+  ['the reply names no file', () => fetchMock.mockResolvedValue(fileReply(200, null)), true],
+])('when %s the mark goes and "Download Failed" is said', async (_, arrange, fetched) => {
+  arrange();
+  show();
+  await tapDownload();
+  await flush();
+  expect(toastText()).toBe('Download Failed');
+  expect(progress()).toBeNull();
+  expect(GlobalState.fileDownloadInProgress).toEqual([]);
+  expect(fetchMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  expect(await storedNames()).toEqual([]);
+});
+
+test('a second tap while the download is on its way is ignored; after it ends a tap starts another', async () => {
+  show();
+  await tapDownload();
+  await tapDownload();
+  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledTimes(1);
+  expect(GlobalState.fileDownloadInProgress).toEqual([7]);
+  answerFile();
+  await flush();
+  await tapDownload();
+  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledTimes(2);
+  answerFile();
+  await flush();
+});
+
+test('a screen closed during the download says nothing, and the mark still goes', async () => {
+  const view = show();
+  await tapDownload();
+  view.unmount();
+  render(<ToastHost />);
+  answerFile();
+  await flush();
+  expect(GlobalState.fileDownloadInProgress).toEqual([]);
+  expect(toastText()).toBeUndefined();
+  expect(await storedNames()).toEqual(['polity_notes.pdf']);
+});
+
+test('a note without a title is titled "Notes and PDFs" and its band line is empty', async () => {
+  show(note({ title: null }));
+  expect(screen.getByText('Notes and PDFs')).toBeTruthy();
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ApiException, ApiRepository } from '../../data/repository_api';
+import { Question, QuestionOption } from '../../models/questions';
+import { MyBookmark, ResponseBookmarks } from '../../models/response_bookmarks';
+import { AppNavigator } from '../../values/navigation';
+import { AppColors } from '../../values/styles';
+import { practiceRowLook } from '../components/practice_option';
+import { ScreenBookmarkDetails } from '../screen_bookmark_details';
+import { ScreenBookmarks } from '../screen_bookmarks';
+
+const flush = () => act(async () => undefined);
+
+/** A question whose right option is the second (id 12); `answer` overrides that id. */
+function bookmarkJson(id: number, extra: Record<string, unknown> = {}, answer: number | null = 12) {
+  return {
+    id,
+    mock_test: { id: 3, title: `Polity Mock ${id}` },
+    question: {
+      id: 100 + id,
+      question: `<p>Question of bookmark ${id}</p>`,
+      explanation: '<p>Because the Constitution says so.</p>',
+      answer_option_id: answer,
+      options: [
+        { id: 11, title: 'First' },
+        { id: 12, title: 'Second' },
+        { id: 13, title: 'Third' },
+      ],
+    },
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the practice row', () => {
+  const question = Question.fromJson({ answer_option_id: 12 });
+  const option = (id?: number) => QuestionOption.fromJson({ id });
+
+  test.each([
+    ['nothing chosen', 12, 0, { tone: 'plain', showsLetter: true, marker: 'none' }],
+    ['this option chosen, correct', 12, 12, { tone: 'right', showsLetter: false, marker: 'tick' }],
+    ['this option chosen, wrong', 11, 11, { tone: 'wrong', showsLetter: false, marker: 'cross' }],
+    ['another chosen, this one correct', 12, 11, { tone: 'plain', showsLetter: false, marker: 'tick' }],
+    ['another chosen, this one wrong', 13, 11, { tone: 'plain', showsLetter: true, marker: 'none' }],
+    ['an option without an id, when the choice is another', undefined, 11, { tone: 'plain', showsLetter: true, marker: 'none' }],
+  ])('%s', (_case, optionId, chosen, look) => {
+    expect(practiceRowLook(question, option(optionId), chosen)).toEqual(look);
+  });
+
+  test('without a correct id on the question no option is correct, an id-less one included', () => {
+    const noAnswer = Question.fromJson({});
+    expect(practiceRowLook(noAnswer, option(undefined), 5).marker).toBe('none');
+    expect(practiceRowLook(noAnswer, option(5), 5)).toEqual({
+      tone: 'wrong',
+      showsLetter: false,
+      marker: 'cross',
+    });
+  });
+});
+
+describe('the practice view', () => {
+  const row = (index: number) => screen.getByTestId(`practice-option-${index}`);
+  const rowStyle = (index: number) => StyleSheet.flatten(row(index).props.style);
+
+  test('a wrong choice turns red with the right option ticked and the explanation; the right one then turns green', () => {
+    render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(bookmarkJson(1))} />);
+    expect(screen.getByText('Polity Mock 1')).toBeTruthy();
+    expect(screen.queryByText('Explanation:')).toBeNull();
+
+    fireEvent.press(row(0));
+    expect(rowStyle(0)).toMatchObject({
+      backgroundColor: AppColors.wrongChoice,
+      borderColor: AppColors.failure,
+    });
+    expect(within(row(0)).getByTestId('practice-marker-cross')).toBeTruthy();
+    expect(within(row(0)).queryByText('A')).toBeNull();
+    expect(within(row(1)).getByTestId('practice-marker-tick')).toBeTruthy();
+    expect(within(row(1)).queryByText('B')).toBeNull();
+    expect(within(row(2)).getByText('C')).toBeTruthy();
+    expect(screen.getByText('Explanation:')).toBeTruthy();
+    expect(screen.getByText('Because the Constitution says so.')).toBeTruthy();
+
+    fireEvent.press(row(1));
+    expect(rowStyle(1)).toMatchObject({
+      backgroundColor: AppColors.rightChoice,
+      borderColor: AppColors.green,
+    });
+    expect(rowStyle(0).backgroundColor).toBe(AppColors.white);
+    expect(within(row(0)).getByText('A')).toBeTruthy();
+    expect(within(row(0)).queryByTestId('practice-marker-cross')).toBeNull();
+  });
+
+  test('when the correct id matches no option, any choice shows the red cross and no tick anywhere', () => {
+    render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(bookmarkJson(2, {}, 99))} />);
+    fireEvent.press(row(1));
+    expect(within(row(1)).getByTestId('practice-marker-cross')).toBeTruthy();
+    expect(screen.queryByTestId('practice-marker-tick')).toBeNull();
+  });
+
+  test('without its test the view is titled "Bookmark Details"; an option without an id cannot be chosen', () => {
+    const json = bookmarkJson(3, { mock_test: null });
+    json.question.options[0] = { title: 'No id' } as {
+      id: number;
+      title: string;
+    };
+    render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(json)} />);
+    expect(screen.getByText('Bookmark Details')).toBeTruthy();
+    fireEvent.press(row(0));
+    expect(screen.queryByText('Explanation:')).toBeNull();
+    expect(rowStyle(0).backgroundColor).toBe(AppColors.white);
+  });
+});
+
+describe('the bookmark list', () => {
+  async function showList(pages: (() => Promise<ResponseBookmarks>)[], randomPos = 2) {
+    jest.spyOn(ApiRepository, 'randInt').mockReturnValue(randomPos);
+    const load = jest.spyOn(ApiRepository, 'bookmarks');
+    for (const page of pages) load.mockImplementationOnce(page);
+    load.mockResolvedValue(ResponseBookmarks.fromJson({ data: [] }));
+    render(<ScreenBookmarks />);
+    await flush();
+    return load;
+  }
+
+  test('with randomPos 2 and five bookmarks, advertisements follow the 2nd and the 4th only', async () => {
+    const load = await showList([
+      async () =>
+        ResponseBookmarks.fromJson({
+          data: [1, 2, 3, 4, 5].map((id) => bookmarkJson(id)),
+        }),
+    ]);
+    expect(ApiRepository.randInt).toHaveBeenCalledWith(2, 4);
+    expect(load).toHaveBeenCalledWith(1);
+    const list = screen.getByTestId('bookmarks-list');
+    const order = within(list)
+      .getAllByTestId(/^(bookmark-\d|card-mock-test-ad)$/)
+      .map((node) => node.props.testID);
+    expect(order).toEqual([
+      'bookmark-0',
+      'bookmark-1',
+      'card-mock-test-ad',
+      'bookmark-2',
+      'bookmark-3',
+      'card-mock-test-ad',
+      'bookmark-4',
+    ]);
+  });
+
+  test('a tap pushes the practice view with that bookmark', async () => {
+    const push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
+    await showList([
+      async () =>
+        ResponseBookmarks.fromJson({
+          data: [bookmarkJson(7), bookmarkJson(8)],
+        }),
+    ]);
+    fireEvent.press(screen.getByTestId('bookmark-1'));
+    const [key, props] = push.mock.calls[0] as [string, { bookmark: MyBookmark }];
+    expect(key).toBe('bookmarkDetails');
+    expect(props.bookmark.id).toBe(8);
+  });
+
+  test.each([
+    ['no bookmarks', async () => ResponseBookmarks.fromJson({ data: [] }), 'No data found'],
+    ['a failed first page', () => Promise.reject(new ApiException('Unauthenticated')), 'Unauthenticated'],
+  ])('%s: says so in place of the list', async (_case, reply, text) => {
+    await showList([reply]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('bookmarks-list')).toBeNull();
+  });
+});

@@ -1,0 +1,172 @@
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ApiException, ApiRepository } from '../../data/repository_api';
+import { TheDiscussion } from '../../models/response_discussions';
+import { REPORT_THANKS } from '../components/doubt_reports';
+import { ToastHost } from '../../values/views';
+import { ScreenDiscussions } from '../screen_discussions';
+
+const doubtJson = {
+  id: 4,
+  query: 'which States does the Tropic of Cancer cross?',
+  created_at: '2024-05-28T20:15:00.000000Z',
+  file_path: 'https://quizora.example/storage/doubts/tropic-map.png',
+  get_feedback: [{ id: 7, feedback: 'eight States, west to east.', created_at: '2024-05-28T21:00:00.000000Z', get_user: { name: 'Debasish Sarkar' } }],
+};
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The preset's native picture loader answers no size.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(200, 100));
+});
+
+function showDoubt(json: Record<string, unknown> = doubtJson) {
+  render(
+    <>
+      <ScreenDiscussions discussion={TheDiscussion.fromJson(json)} />
+      <ToastHost />
+    </>,
+  );
+  return flush();
+}
+
+async function answer(text: string) {
+  fireEvent.changeText(screen.getByTestId('answer-composer-field'), text);
+  fireEvent.press(screen.getByTestId('answer-composer-send'));
+  await flush();
+}
+
+describe('answering', () => {
+  test.each([
+    ['four letters are refused', 'abcd', false],
+    ['five blanks are sent', '     ', true],
+  ])('%s', async (_, text, sent) => {
+    const create = jest.spyOn(ApiRepository, 'doubtAnswerCreate').mockResolvedValue({});
+    jest.spyOn(ApiRepository, 'doubtDetails').mockResolvedValue([TheDiscussion.fromJson(doubtJson)]);
+    await showDoubt();
+    await answer(text);
+    if (sent) expect(create).toHaveBeenCalledWith(4, text, null);
+    else {
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByTestId('platform-toast')).toHaveTextContent('Please type your answer');
+    }
+  });
+
+  test.each([
+    ['the fetched doubt replaces the shown one', async () => [TheDiscussion.fromJson({ ...doubtJson, get_feedback: [...doubtJson.get_feedback, { id: 30, feedback: 'Mizoram is the last.' }] })], '2 Responses'],
+    ['an empty reply keeps the doubt as it was', async () => [], '1 Responses'],
+    ['a failed fetch keeps the doubt as it was', async () => Promise.reject(new ApiException('Bad Gateway')), '1 Responses'],
+  ])('after a sent answer %s and the composer is emptied', async (_, details, responses) => {
+    jest.spyOn(ApiRepository, 'doubtAnswerCreate').mockResolvedValue({});
+    const fetch = jest.spyOn(ApiRepository, 'doubtDetails').mockImplementation(details);
+    await showDoubt();
+    await answer('Mizoram is the last.');
+    expect(fetch).toHaveBeenCalledWith(4);
+    expect(screen.getByTestId('doubt-responses')).toHaveTextContent(responses);
+    expect(screen.getByTestId('answer-composer-field').props.value).toBe('');
+  });
+
+  test('a failed answer says why and keeps the text', async () => {
+    jest.spyOn(ApiRepository, 'doubtAnswerCreate').mockRejectedValue(new ApiException('Please enable internet connection'));
+    const fetch = jest.spyOn(ApiRepository, 'doubtDetails');
+    await showDoubt();
+    await answer('Mizoram is the last.');
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Please enable internet connection');
+    expect(screen.getByTestId('answer-composer-field').props.value).toBe('Mizoram is the last.');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test('a doubt without answers or query asks for the first answer under the title "Discussions"', async () => {
+    await showDoubt({ id: 5 });
+    expect(screen.getByText('Discussions')).toBeTruthy();
+    expect(screen.getByText('Post your first answer')).toBeTruthy();
+    expect(screen.getByTestId('doubt-responses')).toHaveTextContent('0 Responses');
+  });
+});
+
+describe('reports', () => {
+  const chooseReason = (reason: string) => {
+    fireEvent.press(screen.getByTestId('report-reason'));
+    fireEvent.press(screen.getByTestId(`report-reason-${reason}`));
+  };
+
+  test('each opening starts at the first reason; "Other" asks for details and another reason empties them', async () => {
+    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockResolvedValue(true);
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    chooseReason('Other');
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied from a coaching site');
+    chooseReason('Not Relevant to Question');
+    expect(screen.queryByTestId('report-details')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-close'));
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    expect(within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam')).toBeTruthy();
+    chooseReason('Other');
+    expect(screen.getByTestId('report-details').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(send).toHaveBeenCalledWith('Other', 4, '');
+  });
+
+  test.each([
+    ['the doubt', 'report-doubt', 'issueSubmitDoubtQuestion', 4],
+    ["an answer, with the answer's id", 'report-answer-7', 'issueSubmitDoubtAnswer', 7],
+  ] as const)('a report on %s that succeeds closes the dialog with thanks', async (_, button, operation, id) => {
+    const send = jest.spyOn(ApiRepository, operation).mockResolvedValue(true);
+    await showDoubt();
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(send).toHaveBeenCalledWith('Suspicious or Spam', id, '');
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(REPORT_THANKS);
+  });
+
+  test('a failing report keeps the dialog and its choices, so it can be sent again', async () => {
+    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtAnswer').mockRejectedValueOnce(new ApiException('Bad Gateway')).mockResolvedValueOnce(true);
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-answer-7'));
+    chooseReason('Other');
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Rude');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Bad Gateway');
+    expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
+    expect(screen.getByTestId('report-details').props.value).toBe('Rude');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+  });
+
+  test('a second Submit while the report is on its way sends nothing more', async () => {
+    let finish: (value: true) => void = () => undefined;
+    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(screen.getByTestId('report-progress')).toBeTruthy();
+    await act(async () => finish(true));
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply after the dialog was closed and opened again leaves the new opening alone, and still thanks', async () => {
+    let finish: (value: true) => void = () => undefined;
+    jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    fireEvent.press(screen.getByTestId('report-close'));
+    fireEvent.press(screen.getByTestId('report-answer-7'));
+    chooseReason('Other');
+    await act(async () => finish(true));
+    expect(screen.getByTestId('report-dialog')).toBeTruthy();
+    expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
+    expect(screen.queryByTestId('report-progress')).toBeNull();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(REPORT_THANKS);
+  });
+});

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ApiException, ApiRepository } from '../../data/repository_api';
+import { ResponseDiscussions } from '../../models/response_discussions';
+import { ResponseSubjects, Subject } from '../../models/response_subjects';
+import type { AttachmentServices } from '../components/attachment_steps';
+import { GUIDELINE_FLAG_KEY } from '../components/guideline_flag';
+import { ItemDiscussionsList } from '../components/item_discussions_list';
+import { GlobalState } from '../../values/helpers';
+import { AppNavigator } from '../../values/navigation';
+import { ToastHost } from '../../values/views';
+import { ScreenDoubts } from '../screen_doubts';
+
+const subjects = [
+  { id: 1, title: 'Indian Polity' },
+  { id: 2, title: 'Indian History' },
+];
+
+function doubtsPage(subjectId: number, page: number) {
+  const data =
+    page === 1 ? [{ id: subjectId * 100 + 1, query: `first doubt of ${subjectId}`, created_at: '2024-05-10T19:20:00.000000Z' }] : [];
+  return ResponseDiscussions.fromJson({ current_page: page, data });
+}
+
+const flush = () => act(async () => undefined);
+
+const pdf = new Blob(['%PDF-1.4']);
+const services: AttachmentServices = {
+  requestStoragePermission: async () => true,
+  files: { downloadsDirectory: async () => '/Download', makeDirectory: async () => undefined, writeFile: async () => undefined },
+  camera: { takePhoto: async () => null },
+  cropper: { crop: async () => null },
+  picker: {
+    pickOne: async () => ({ kind: 'picked', file: { uri: 'blob:syllabus', name: 'syllabus.pdf', mimeType: 'application/pdf', blob: pdf } }),
+  },
+  cropColors: { toolbar: 'blue', widgets: 'white' },
+  log: () => undefined,
+};
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(ApiRepository, 'doubts').mockImplementation(async (page, subjectId) => doubtsPage(Number(subjectId), Number(page)));
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(GUIDELINE_FLAG_KEY, 'true');
+  GlobalState.subjects = subjects.map((s) => Subject.fromJson(s));
+});
+
+describe('the guidelines', () => {
+  test.each([
+    ['shown on a first visit', null, false, true],
+    ['not shown once they have been', 'true', false, false],
+    ['not shown when the flag cannot be read', null, true, false],
+  ])('are %s', async (_, stored, unreadable, shown) => {
+    await AsyncStorage.clear();
+    if (stored !== null) await AsyncStorage.setItem(GUIDELINE_FLAG_KEY, stored);
+    if (unreadable) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
+    render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
+    await flush();
+    expect(screen.queryByTestId('guidelines-sheet') !== null).toBe(shown);
+    // The first page loads behind the sheet either way.
+    expect(ApiRepository.doubts).toHaveBeenCalledWith(1, 1);
+  });
+
+  test.each([
+    ['the system back', () => fireEvent(screen.getByTestId('guidelines-sheet').parent!, 'requestClose')],
+    ['the list leaving under them', () => screen.unmount()],
+  ])('closed by %s count as shown', async (_, close) => {
+    await AsyncStorage.clear();
+    render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
+    await flush();
+    await act(async () => close());
+    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+  });
+
+  test('"Proceed" closes them for good: the next list shows none', async () => {
+    await AsyncStorage.clear();
+    GlobalState.responseProfile.name = undefined;
+    const first = render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
+    await flush();
+    expect(screen.getByText('Dear User')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guidelines-proceed'));
+    await flush();
+    expect(screen.queryByTestId('guidelines-sheet')).toBeNull();
+    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+    first.unmount();
+    render(<ItemDiscussionsList subject={GlobalState.subjects[1]!} />);
+    await flush();
+    expect(screen.queryByTestId('guidelines-sheet')).toBeNull();
+  });
+});
+
+describe('asking a doubt', () => {
+  function showList() {
+    render(
+      <>
+        <ItemDiscussionsList subject={GlobalState.subjects[0]!} services={services} />
+        <ToastHost />
+      </>,
+    );
+    return flush();
+  }
+
+  async function attachPdf() {
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId('chooser-folder'));
+    await flush();
+    expect(screen.getByTestId('doubt-composer-thumbnail')).toBeTruthy();
+  }
+
+  test.each([
+    ['four letters are refused', 'abcd', false, false],
+    ['five blanks are sent', '     ', false, true],
+    ['five blanks with a PDF are sent with the file', '     ', true, true],
+    ['a doubt with a PDF is sent with the file', 'What is Article 21?', true, true],
+  ])('%s', async (_, text, withFile, sent) => {
+    const create = jest.spyOn(ApiRepository, 'doubtsCreate').mockResolvedValue({});
+    await showList();
+    if (withFile) await attachPdf();
+    fireEvent.changeText(screen.getByTestId('doubt-composer-field'), text);
+    fireEvent.press(screen.getByTestId('doubt-composer-send'));
+    await flush();
+    if (!sent) {
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByTestId('platform-toast')).toHaveTextContent('Please type your doubt');
+      return;
+    }
+    const file = withFile ? { name: 'syllabus.pdf', type: 'application/pdf', blob: pdf } : null;
+    expect(create).toHaveBeenCalledWith(file, 1, text);
+  });
+
+  test('a sent doubt empties the composer and reloads the list from its first page', async () => {
+    jest.spyOn(ApiRepository, 'doubtsCreate').mockResolvedValue({});
+    await showList();
+    await attachPdf();
+    fireEvent.changeText(screen.getByTestId('doubt-composer-field'), 'What is Article 21?');
+    jest.mocked(ApiRepository.doubts).mockClear();
+    fireEvent.press(screen.getByTestId('doubt-composer-send'));
+    await flush();
+    expect(jest.mocked(ApiRepository.doubts).mock.calls).toEqual([[1, 1]]);
+    expect(screen.getByTestId('doubt-composer-field').props.value).toBe('');
+    expect(screen.queryByTestId('doubt-composer-thumbnail')).toBeNull();
+    expect(screen.getByText('First doubt of 1')).toBeTruthy();
+  });
+
+  test('a failed send says why and keeps the text and the file', async () => {
+    jest.spyOn(ApiRepository, 'doubtsCreate').mockRejectedValue(new ApiException('The query may not be greater than 5000 characters.'));
+    await showList();
+    await attachPdf();
+    fireEvent.changeText(screen.getByTestId('doubt-composer-field'), 'What is Article 21?');
+    fireEvent.press(screen.getByTestId('doubt-composer-send'));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('The query may not be greater than 5000 characters.');
+    expect(screen.getByTestId('doubt-composer-field').props.value).toBe('What is Article 21?');
+    expect(screen.getByTestId('doubt-composer-thumbnail')).toBeTruthy();
+  });
+
+  test('a tap on a doubt opens it', async () => {
+    const push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
+    await showList();
+    fireEvent.press(screen.getByTestId('doubt-card-101'));
+    expect(push).toHaveBeenCalledWith('discussions', { discussion: expect.objectContaining({ id: 101 }) });
+  });
+});
+
+describe('the doubts screen', () => {
+  test('has a tab per subject; a tab out of view keeps its list, so coming back loads nothing again', async () => {
+    jest.spyOn(ApiRepository, 'getDoubtSubjects').mockResolvedValue(ResponseSubjects.fromJson({ data: subjects }));
+    render(<ScreenDoubts />);
+    await flush();
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/Indian/).props.children)).toEqual(['Indian Polity', 'Indian History']);
+    fireEvent.press(screen.getByTestId('doubts-tab-1'));
+    await flush();
+    fireEvent.press(screen.getByTestId('doubts-tab-0'));
+    await flush();
+    expect(jest.mocked(ApiRepository.doubts).mock.calls).toEqual([
+      [1, 1],
+      [1, 2],
+    ]);
+  });
+
+  test.each([
+    ['a refresh with no subjects removes every tab, in the cache too', async () => ResponseSubjects.fromJson({ data: [] }), 0, 0],
+    ['a failed refresh keeps the cached tabs', async () => Promise.reject(new ApiException('Bad Gateway')), 2, 2],
+  ])('%s', async (_, reply, tabs, cached) => {
+    jest.spyOn(ApiRepository, 'getDoubtSubjects').mockImplementation(reply);
+    render(<ScreenDoubts />);
+    await flush();
+    expect(screen.getByText('Doubts')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
+    expect(GlobalState.subjects).toHaveLength(cached);
+  });
+});

@@ -1,0 +1,106 @@
+import { files, filesDriver } from '../../../platform/files';
+import type { CapturedPhoto } from '../../../platform/camera';
+import type { CroppedImage } from '../../../platform/image_cropper';
+import type { PickOutcome } from '../../../platform/file_picker';
+import {
+  CAPTURE_PERMISSION_MESSAGE,
+  captureAttachment,
+  NOT_CAPTURED_MESSAGE,
+  REFUSED_FILE_MESSAGE,
+  SELECT_PERMISSION_MESSAGE,
+  selectAttachment,
+  type AttachmentServices,
+} from '../attachment_steps';
+
+const CAPTURES = '/Download/Quizora/captures';
+// "JPEG" in base64: the bytes the cropper hands back.
+const CROPPED_BASE64 = btoa('\xff\xd8\xffcropped');
+
+interface Fakes {
+  services: AttachmentServices;
+  discarded: string[];
+  crops: number;
+}
+
+function fakes({
+  granted = true,
+  photo = true,
+  crop = true,
+  picked = { kind: 'cancelled' } as PickOutcome,
+  cameraName = 'IMG_0042.jpg',
+}: { granted?: boolean; photo?: boolean; crop?: boolean | 'fails'; picked?: PickOutcome; cameraName?: string } = {}): Fakes {
+  const state: Fakes = { services: undefined as unknown as AttachmentServices, discarded: [], crops: 0 };
+  const captured: CapturedPhoto = {
+    uri: `file:///cache/camera/${cameraName}`,
+    fileName: cameraName,
+    width: 768,
+    height: 1024,
+    discard: async () => void state.discarded.push('camera'),
+  };
+  const cropped: CroppedImage = { base64: CROPPED_BASE64, width: 600, height: 600, discard: async () => void state.discarded.push('cropper') };
+  state.services = {
+    requestStoragePermission: async () => granted,
+    files,
+    camera: { takePhoto: async () => (photo ? captured : null) },
+    cropper: {
+      crop: async () => {
+        state.crops += 1;
+        if (crop === 'fails') throw new Error('out of memory');
+        return crop ? cropped : null;
+      },
+    },
+    picker: { pickOne: async () => picked },
+    cropColors: { toolbar: 'blue', widgets: 'white' },
+    log: () => undefined,
+  };
+  return state;
+}
+
+beforeEach(() => filesDriver.reset());
+
+describe('a capture', () => {
+  test.each([
+    ['permission refused', { granted: false }, { kind: 'message', text: CAPTURE_PERMISSION_MESSAGE, red: true }, 0],
+    ['camera cancelled', { photo: false }, { kind: 'message', text: NOT_CAPTURED_MESSAGE, red: false }, 0],
+    ['crop cancelled', { crop: false }, { kind: 'nothing' }, 1],
+    ['crop failing', { crop: 'fails' as const }, { kind: 'nothing' }, 1],
+  ])('%s attaches nothing and stores nothing', async (_, options, outcome, crops) => {
+    const fake = fakes(options);
+    expect(await captureAttachment(fake.services)).toEqual(outcome);
+    expect(fake.crops).toBe(crops);
+    expect(await files.listDirectory(CAPTURES)).toEqual([]);
+  });
+
+  test('that succeeds leaves exactly one file, the cropped JPEG under the camera name, and neither temporary file', async () => {
+    const fake = fakes();
+    const outcome = await captureAttachment(fake.services);
+    expect(outcome).toMatchObject({ kind: 'attached', file: { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', captured: true } });
+    expect(await files.listDirectory(CAPTURES)).toEqual(['IMG_0042.jpg']);
+    const stored = new Uint8Array(await (await files.readFile(`${CAPTURES}/IMG_0042.jpg`)).arrayBuffer());
+    expect([...stored]).toEqual([0xff, 0xd8, 0xff, ...[...'cropped'].map((c) => c.charCodeAt(0))]);
+    expect(fake.discarded.sort()).toEqual(['camera', 'cropper']);
+  });
+
+  test('a camera name that climbs out of the folder is reduced to its last part', async () => {
+    const fake = fakes({ cameraName: '../../evil.jpg' });
+    const outcome = await captureAttachment(fake.services);
+    expect(outcome).toMatchObject({ kind: 'attached', file: { path: `${CAPTURES}/evil.jpg` } });
+    expect(await files.listDirectory('/Download')).toEqual(['Quizora']);
+  });
+});
+
+describe('a pick', () => {
+  const pdf = new Blob(['%PDF-1.4']);
+  test.each([
+    ['permission refused', { granted: false }, { kind: 'message', text: SELECT_PERMISSION_MESSAGE, red: true }],
+    ['cancelled', { picked: { kind: 'cancelled' } as PickOutcome }, { kind: 'nothing' }],
+    ['of another kind of file', { picked: { kind: 'refused', name: 'notes.docx' } as PickOutcome }, { kind: 'message', text: REFUSED_FILE_MESSAGE, red: true }],
+    [
+      'of a PDF',
+      { picked: { kind: 'picked', file: { uri: 'blob:x', name: 'syllabus.pdf', mimeType: 'application/pdf', blob: pdf } } as PickOutcome },
+      { kind: 'attached', file: { name: 'syllabus.pdf', mimeType: 'application/pdf', path: 'blob:x', captured: false, blob: pdf, previewUri: 'blob:x' } },
+    ],
+  ])('%s', async (_, options, outcome) => {
+    expect(await selectAttachment(fakes(options).services)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,84 @@
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TheDiscussion } from '../../../models/response_discussions';
+import { REFUSED_LINK_MESSAGE, urlLauncher, urlLauncherDriver } from '../../../platform/url_launcher';
+import { ToastHost } from '../../../values/views';
+import { AttachmentView, isPictureAddress, UNABLE_TO_OPEN_TEXT, VIEW_ATTACHMENT_TEXT } from '../attachment_view';
+import { DoubtCard } from '../doubt_card';
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The preset's native picture loader answers no size.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(200, 100));
+  urlLauncherDriver.clear();
+  urlLauncherDriver.setCapture(true);
+});
+
+const HOST = 'https://quizora.example/storage/doubts';
+
+test.each([
+  [`${HOST}/map.jpg`, 'picture'],
+  [`${HOST}/map.jpeg`, 'picture'],
+  [`${HOST}/map.png`, 'picture'],
+  [`${HOST}/anim.gif`, 'picture'],
+  [`${HOST}/photo.JPG`, 'row'],
+  [`${HOST}/notes.pdf`, 'row'],
+  [`${HOST}/seating-row`, 'row'],
+  // The extension is taken after the last "." of the whole address.
+  [`${HOST}/map.png?size=large`, 'row'],
+  ['', 'nothing'],
+  [undefined, 'nothing'],
+])('the attachment %s is shown as %s', (filePath, shown) => {
+  render(<AttachmentView filePath={filePath} form="card" />);
+  expect(screen.queryByTestId('attachment-picture') !== null).toBe(shown === 'picture');
+  expect(screen.queryByText(VIEW_ATTACHMENT_TEXT) !== null).toBe(shown === 'row');
+  if (filePath !== undefined) expect(isPictureAddress(filePath)).toBe(shown === 'picture');
+});
+
+test.each([
+  ['a web address opens', `${HOST}/notes.pdf`, () => undefined, [`${HOST}/notes.pdf`], undefined],
+  ['another scheme is refused with a message', 'javascript:alert(1)//.pdf', () => undefined, [], REFUSED_LINK_MESSAGE],
+  [
+    'a launcher that fails says so',
+    `${HOST}/notes.pdf`,
+    () => jest.spyOn(urlLauncher, 'canOpen').mockRejectedValue(new Error('no launcher')),
+    [],
+    UNABLE_TO_OPEN_TEXT,
+  ],
+])('tapping the row: %s', async (_, address, arrange, opened, message) => {
+  arrange();
+  render(
+    <>
+      <AttachmentView filePath={address} form="detail" />
+      <ToastHost />
+    </>,
+  );
+  fireEvent.press(screen.getByText(VIEW_ATTACHMENT_TEXT));
+  await act(async () => undefined);
+  expect(urlLauncherDriver.opened()).toEqual(opened);
+  if (message === undefined) expect(screen.queryByTestId('platform-toast')).toBeNull();
+  else expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
+});
+
+test.each([
+  ['a readable date and two answers', { created_at: '2024-05-10T19:20:00.000000Z', get_feedback: [{ id: 1 }, { id: 2 }] }, '10 May 2024', '2 Responses'],
+  ['no date and no answers', {}, '', '0 Responses'],
+  ['an unreadable date', { created_at: 'yesterday' }, '', '0 Responses'],
+])('a doubt card with %s', (_, json, day, responses) => {
+  const doubt = TheDiscussion.fromJson({ id: 7, query: 'why is the sky blue?', ...json });
+  const onOpen = jest.fn();
+  render(<DoubtCard doubt={doubt} onOpen={onOpen} />);
+  expect(screen.getByText('Why is the sky blue?')).toBeTruthy();
+  expect(screen.getByTestId('doubt-responses')).toHaveTextContent(responses);
+  if (day !== '') expect(screen.getByText(day)).toBeTruthy();
+  else expect(screen.queryByText(/\d{4}/)).toBeNull();
+  fireEvent.press(screen.getByTestId('doubt-card-7'));
+  expect(onOpen).toHaveBeenCalledWith(doubt);
+});
+
+test('on the detail screen a picture takes its own size, scaled down only to fit', async () => {
+  render(<AttachmentView filePath={`${HOST}/map.png`} form="detail" />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('attachment-picture')).toHaveStyle({ width: 200, maxWidth: '100%', aspectRatio: 2 });
+});

@@ -1,0 +1,202 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { ApiRepository } from '../data/repository_api';
+import type { MyDownload } from '../models/response_downloads';
+import type { DataNotePdf } from '../models/response_pdf_notes';
+import { log } from '../logger';
+import { files } from '../platform/files';
+import { messageOf } from '../values/failure_message';
+import { AppColors, AppStyles } from '../values/styles';
+import { useIsMounted } from '../values/use_is_mounted';
+import { AppBarMain, AppDialog, showPlatformToast } from '../values/views';
+import { formatLongDate } from './components/attempt_dates';
+import { EndlessList, useEndlessList } from './components/endless_list';
+import { notesFolder } from './components/note_download';
+import { ThinProgressBar } from './components/thin_progress_bar';
+
+export const FILE_NOT_EXISTS_TEXT = 'File not exists';
+export const UNABLE_TO_OPEN_TEXT = 'Unable to open file';
+export const DOWNLOAD_REMOVED_TEXT = 'Download removed';
+export const UNABLE_TO_REMOVE_TEXT = 'Unable to remove the download';
+const REMOVE_DIALOG_HEIGHT = 170;
+
+function noteOf(download: MyDownload): DataNotePdf | undefined {
+  return download.notesPdf?.[0] ?? undefined;
+}
+
+/** Where the note's file of a download is kept; undefined for a download without a note. */
+async function filePathOf(download: MyDownload): Promise<string | undefined> {
+  const note = noteOf(download);
+  if (note === undefined) return undefined;
+  return `${await notesFolder()}/${note.fileName ?? 'null'}`;
+}
+
+async function downloadAction(download: MyDownload): Promise<void> {
+  let path: string | undefined;
+  let present: boolean;
+  try {
+    path = await filePathOf(download);
+    if (path === undefined) return;
+    present = await files.exists(path);
+  } catch (error) {
+    // A name from the record that would leave the notes folder names no file of ours.
+    log(`QJ download path: ${messageOf(error)}`);
+    present = false;
+  }
+  if (!present || path === undefined) {
+    showPlatformToast(FILE_NOT_EXISTS_TEXT);
+    return;
+  }
+  log(path);
+  try {
+    await files.openFile(path);
+    log('OpenFile OPEN => done');
+  } catch (error) {
+    log(`OpenFile OPEN => ${messageOf(error)}`);
+    showPlatformToast(UNABLE_TO_OPEN_TEXT);
+  }
+}
+
+function RemoveDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <View style={styles.dialog} testID="remove-download-dialog">
+      <Text style={AppStyles.textStyleHeading()}>Are you sure?</Text>
+      <Text style={[AppStyles.textStyleContent(), styles.dialogText]}>Your downloaded file will be removed from your device</Text>
+      <View style={styles.dialogButtons}>
+        <Pressable accessibilityRole="button" onPress={onNo} style={styles.dialogButton} testID="remove-download-no">
+          <Text style={AppStyles.textStyleHeading({ size: 14 })}>No</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onYes} style={styles.dialogButton} testID="remove-download-yes">
+          <Text style={AppStyles.textStyleHeading({ size: 14 })}>Yes</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface DownloadRowProps {
+  download: MyDownload;
+  removing: boolean;
+  onRemove: (download: MyDownload) => void;
+}
+
+const DownloadRow = memo(function DownloadRow({ download, removing, onRemove }: DownloadRowProps) {
+  const note = noteOf(download);
+  const date = download.createdAt === undefined ? undefined : formatLongDate(download.createdAt);
+  const open = () => void downloadAction(download);
+  return (
+    <View style={styles.row} testID={`download-row-${download.id ?? 0}`}>
+      <FontAwesome5 name="file-download" size={21} color={AppColors.grey} />
+      <Pressable accessibilityRole="button" onPress={open} style={styles.rowText} testID={`download-open-${download.id ?? 0}`}>
+        <Text style={styles.title}>{note === undefined ? '-' : (note.title ?? '')}</Text>
+        {date !== undefined && <Text style={styles.date}>{date}</Text>}
+        {removing && <ThinProgressBar testID={`download-removing-${download.id ?? 0}`} />}
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" hitSlop={6} onPress={open} style={styles.icon}>
+        <FontAwesome5 name="check-circle" size={21} color={AppColors.primary} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        hitSlop={6}
+        onPress={() => onRemove(download)}
+        style={styles.icon}
+        testID={`download-remove-${download.id ?? 0}`}
+      >
+        <FontAwesome5 name="trash" size={19} color={AppColors.orange} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The notes the user has downloaded: open the file, or remove the download. */
+export function ScreenMyDownloads() {
+  const isMounted = useIsMounted();
+  const list = useEndlessList<MyDownload>({
+    loadPage: (page) => ApiRepository.notesPdfsDownloadedList(page),
+    logLine: 'LOAD PAGES',
+  });
+  const [removingDownloadID, setRemovingDownloadID] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    list.start();
+  }, [list]);
+
+  const removeData = useCallback(
+    async (download: MyDownload) => {
+      setRemovingDownloadID(download.id);
+      try {
+        await ApiRepository.notesPdfsDownloadRemove(download.id);
+      } catch (error) {
+        log(`QJ remove download: ${messageOf(error)}`);
+        if (!isMounted()) return;
+        setRemovingDownloadID(undefined);
+        showPlatformToast(UNABLE_TO_REMOVE_TEXT);
+        return;
+      }
+      try {
+        const path = await filePathOf(download);
+        if (path !== undefined && (await files.exists(path))) await files.deleteFile(path);
+      } catch (error) {
+        log(`QJ remove file: ${messageOf(error)}`);
+      }
+      if (!isMounted()) return;
+      showPlatformToast(DOWNLOAD_REMOVED_TEXT);
+      setRemovingDownloadID(undefined);
+      // From page 1 again, as a fresh list: one that had reached its end can grow again.
+      list.restart([]);
+    },
+    [isMounted, list],
+  );
+
+  const alertRemoveDownload = useCallback(
+    (download: MyDownload) => {
+      const close = AppDialog(
+        <RemoveDialog
+          onNo={() => close()}
+          onYes={() => {
+            close();
+            void removeData(download);
+          }}
+        />,
+        REMOVE_DIALOG_HEIGHT,
+      );
+    },
+    [removeData],
+  );
+
+  const renderEntry = useCallback(
+    (download: MyDownload) => (
+      <DownloadRow download={download} removing={removingDownloadID !== undefined && removingDownloadID === download.id} onRemove={alertRemoveDownload} />
+    ),
+    [removingDownloadID, alertRemoveDownload],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-my-downloads">
+      <AppBarMain title="My Downloads" />
+      <EndlessList list={list} renderEntry={renderEntry} testID="my-downloads-list" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.listBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.divider,
+  },
+  rowText: { flex: 1, marginHorizontal: 14 },
+  title: AppStyles.textStyleHeading({ size: 16, color: AppColors.black, weight: 700, lineHeight: 1.3 }),
+  date: { ...AppStyles.textStyleHeading({ size: 14, color: AppColors.black, weight: 300, lineHeight: 1.4 }), marginTop: 2 },
+  icon: { paddingHorizontal: 8 },
+  dialog: { flex: 1, padding: 20, justifyContent: 'space-between' },
+  dialogText: { marginTop: 12 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
+});

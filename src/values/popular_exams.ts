@@ -1,0 +1,54 @@
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps } from 'react';
+import type { MockTestCategory } from '../models/response_mock_test_categories';
+import type { GlobalState } from './helpers';
+import { AppColors } from './styles';
+
+type IconName = ComponentProps<typeof FontAwesome5>['name'];
+
+/** The names of the GlobalState lists that hold an exam type's categories. */
+export type CategoryListName = {
+  [K in keyof typeof GlobalState]: (typeof GlobalState)[K] extends MockTestCategory[] ? K : never;
+}[keyof typeof GlobalState];
+
+/** A card of the home screen's "Popular Exams" grid. */
+export interface ExamCard {
+  caption: string;
+  captionSize: number;
+  colour: string;
+  picture: IconName;
+}
+
+/** An exam type with its own screen: its categories are loaded at start-up into `list`. */
+export interface PopularExam extends ExamCard {
+  /** The exam type's id on the backend. */
+  id: number;
+  /** Chooses the exam screen's categories. */
+  slug: string;
+  /** The exam screen's title. */
+  title: string;
+  list: CategoryListName;
+}
+
+/** The popular exam types, in the order of the grid and of the start-up request. */
+// prettier-ignore
+export const POPULAR_EXAMS: readonly PopularExam[] = [
+  { id: 1, slug: 'wbcs', title: 'WBCS Exams', list: 'wbcsCats', caption: 'WBCS Exams', captionSize: 14, colour: AppColors.primary, picture: 'landmark' },
+  { id: 6, slug: 'wbpolice', title: 'WB Police Exams', list: 'wbpoliceCats', caption: 'WB Police', captionSize: 14, colour: AppColors.titleBar, picture: 'user-shield' },
+  { id: 8, slug: 'ibacio', title: 'IB ACIO Exams', list: 'ibAcioCats', caption: 'IB ACIO', captionSize: 14, colour: AppColors.alert, picture: 'user-secret' },
+  { id: 9, slug: 'wbmisc', title: 'WB Miscellaneous Exams', list: 'wbMiscCats', caption: 'WB Miscellaneous', captionSize: 12, colour: AppColors.purple, picture: 'layer-group' },
+  { id: 10, slug: 'wbclerkship', title: 'WB ClerkShip', list: 'wbClerkshipCats', caption: 'WB ClerkShip', captionSize: 14, colour: AppColors.orange, picture: 'file-signature' },
+  { id: 11, slug: 'wbfood', title: 'WB Food & Supply', list: 'wbFoodSiCats', caption: 'WB Food & Supply', captionSize: 12, colour: AppColors.green, picture: 'shopping-basket' },
+];
+
+/** Cards shown after the popular exams that open nothing yet: the backend has no categories for them. */
+export const COMING_EXAMS: readonly ExamCard[] = [
+  { caption: 'WBSSC Exams', captionSize: 14, colour: AppColors.comingExam, picture: 'school' },
+];
+
+/** The grid: the popular exams, then the ones still to come. */
+export const EXAM_CARDS: readonly (PopularExam | ExamCard)[] = [...POPULAR_EXAMS, ...COMING_EXAMS];
+
+export function popularExamOfSlug(slug: string): PopularExam | undefined {
+  return POPULAR_EXAMS.find((exam) => exam.slug === slug);
+}
