@@ -25,8 +25,15 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Viewport = { width: 390, height: 844 };
+
 /** Opens the app at a phone-sized viewport; `storage` is put into the page's preference store first. */
-export async function openApp(path = '/', storage: Record<string, string> = {}): Promise<AppSession> {
+export async function openApp(path = '/', storage: Record<string, string> = {}, viewport: Viewport = PHONE): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -40,7 +47,7 @@ export async function openApp(path = '/', storage: Record<string, string> = {}):
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -109,14 +116,14 @@ export async function sampleAccessToken(account = 'asha'): Promise<string> {
 }
 
 /** Opens the app with a stored Google sign-in of a sample account, as after an earlier session. */
-export async function openSignedIn(path = '/', account = 'asha'): Promise<AppSession> {
+export async function openSignedIn(path = '/', account = 'asha', viewport: Viewport = PHONE): Promise<AppSession> {
   const token = await sampleAccessToken(account);
-  return openApp(path, { LOGIN_TOKEN: token, LOGIN_PROVIDER: 'GOOGLE' });
+  return openApp(path, { LOGIN_TOKEN: token, LOGIN_PROVIDER: 'GOOGLE' }, viewport);
 }
 
 /** Opens the app signed in as a sample account and waits for its home screen. */
-export async function openHome(account = 'asha'): Promise<AppSession> {
-  const app = await openSignedIn('/', account);
+export async function openHome(account = 'asha', viewport: Viewport = PHONE): Promise<AppSession> {
+  const app = await openSignedIn('/', account, viewport);
   await app.page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
   return app;
 }

@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-// Small pictures drawn in code, so the stand-in needs no binary files.
+// Pictures that belong to the seed questions and doubts, drawn in code; the profile and notice
+// pictures are rendered files (npm run art).
 
 type Rgb = [number, number, number];
 
@@ -81,17 +82,6 @@ export function flagPng(): Buffer {
     if (y < height / 3) return SAFFRON;
     if (y < (2 * height) / 3) return WHITE;
     return GREEN;
-  });
-}
-
-/** A round badge in one colour on white, for profile pictures. */
-export function avatarPng(color: Rgb): Buffer {
-  const size = 96;
-  return encodePng(size, size, (x, y) => {
-    const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2);
-    if (d < 16 && y < 52) return WHITE;
-    if (d < 44) return color;
-    return WHITE;
   });
 }
 

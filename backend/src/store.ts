@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { hms, isoTimestamp, localDateTime, parseLocalDateTime } from './clock';
-import { avatarPng, bannerPng, flagPng, mapPng } from './png';
+import { bannerPng, flagPng, mapPng } from './png';
 import { makePdf } from './pdf';
 import {
   STORAGE_PREFIX,
@@ -28,6 +30,11 @@ import {
 } from './rows';
 import { scoreAnswers, type SubmittedAnswer } from './scoring';
 import { loadSeed, type Seed, type SeedTest } from './seed';
+
+// The sample accounts' profile pictures and the notices' pictures, drawn by `npm run art`.
+const AVATAR_DIR = join(__dirname, '..', 'assets', 'avatars');
+const SAMPLE_AVATARS = ['asha', 'rahul', 'bikash'] as const;
+const picture = (name: string): Buffer => readFileSync(join(__dirname, '..', 'assets', 'pictures', `${name}.png`));
 
 const DAY = 24 * 3600 * 1000;
 
@@ -545,17 +552,17 @@ export class Store {
   private loadFiles(seed: Seed): void {
     const png = (data: Buffer): PublicFile => ({ contentType: 'image/png', data });
     this.files.set(`${STORAGE_PREFIX}images/indian_flag.png`, png(flagPng()));
-    this.files.set(`${STORAGE_PREFIX}avatars/asha.png`, png(avatarPng([61, 144, 210])));
-    this.files.set(`${STORAGE_PREFIX}avatars/rahul.png`, png(avatarPng([76, 175, 80])));
-    this.files.set(`${STORAGE_PREFIX}avatars/bikash.png`, png(avatarPng([251, 82, 53])));
-    this.files.set(`${STORAGE_PREFIX}notifications/new-series.png`, png(bannerPng([61, 144, 210], [48, 56, 75])));
-    this.files.set(`${STORAGE_PREFIX}notifications/live-test.png`, png(bannerPng([244, 67, 54], [255, 152, 0])));
-    this.files.set(`${STORAGE_PREFIX}notifications/milestone.png`, png(bannerPng([76, 175, 80], [61, 144, 210])));
-    this.files.set(`${STORAGE_PREFIX}jobs/wbcs-notice.png`, png(bannerPng([48, 56, 75], [247, 242, 237])));
-    this.files.set(`${STORAGE_PREFIX}jobs/clerkship-admit.PNG`, png(bannerPng([255, 152, 0], [48, 56, 75])));
-    this.files.set(`${STORAGE_PREFIX}jobs/food-syllabus.png`, png(bannerPng([76, 175, 80], [247, 242, 237])));
+    for (const name of SAMPLE_AVATARS) {
+      this.files.set(`${STORAGE_PREFIX}avatars/${name}.png`, png(readFileSync(join(AVATAR_DIR, `${name}.png`))));
+    }
+    this.files.set(`${STORAGE_PREFIX}notifications/new-series.png`, png(picture('new_series')));
+    this.files.set(`${STORAGE_PREFIX}notifications/live-test.png`, png(picture('live_test')));
+    this.files.set(`${STORAGE_PREFIX}notifications/milestone.png`, png(picture('milestone')));
+    this.files.set(`${STORAGE_PREFIX}jobs/wbcs-notice.png`, png(picture('notice')));
+    this.files.set(`${STORAGE_PREFIX}jobs/clerkship-admit.PNG`, png(picture('admit_card')));
+    this.files.set(`${STORAGE_PREFIX}jobs/food-syllabus.png`, png(picture('syllabus')));
     // The notice is a PNG picture under a ".jpg" name; it is sent with the type of its bytes.
-    this.files.set(`${STORAGE_PREFIX}jobs/misc-notice.jpg`, png(bannerPng([156, 39, 176], [247, 242, 237])));
+    this.files.set(`${STORAGE_PREFIX}jobs/misc-notice.jpg`, png(picture('notice')));
     this.files.set(`${STORAGE_PREFIX}doubts/tropic-map.png`, png(mapPng()));
     this.files.set(`${STORAGE_PREFIX}doubts/buxar-map.png`, png(bannerPng([214, 196, 150], [170, 205, 235])));
     // An extension in capitals, as phones name their photos; the bytes are the same picture kind.

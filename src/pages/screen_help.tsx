@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors, AppStyles } from '../values/styles';
@@ -53,10 +53,13 @@ export function ScreenHelp() {
     <View style={styles.page} testID="screen-help">
       <AppBarMain title="Help / Support" />
       <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.banner} accessibilityLabel="Help and support">
-          <FontAwesome5 name="headset" size={72} color={AppColors.primary} solid />
-          <Text style={[styles.bannerText, AppStyles.textStyleHeading({ size: 18 })]}>We are here to help</Text>
-        </View>
+        <Image
+          source={HELP_BANNER}
+          style={styles.banner}
+          resizeMode="contain"
+          accessibilityLabel="Help and support"
+          testID="help-banner"
+        />
         {rows.map((row) => (
           <AppHelpItem key={row.testID} {...row} />
         ))}
@@ -65,11 +68,15 @@ export function ScreenHelp() {
   );
 }
 
+const HELP_BANNER = require('../../assets/images/img_help_banner.png');
+// The banner's 1x size: it is scaled down to fit, never up.
+const BANNER_WIDTH = 360;
+const BANNER_HEIGHT = 180;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.listBackground },
   list: { paddingBottom: 16 },
-  banner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  bannerText: { marginTop: 16 },
+  banner: { width: '100%', maxWidth: BANNER_WIDTH, height: 'auto', aspectRatio: BANNER_WIDTH / BANNER_HEIGHT, alignSelf: 'center' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,7 +28,7 @@ import { parseAppLink, linkPath } from './components/app_link';
 import { BannerCarousel } from './components/banner_carousel';
 import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
-import { ExamPicture, ShortcutPicture } from './components/home_pictures';
+import { ExamPicture, ShortcutPicture, type HomePictureName } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
 import { log } from '../logger';
 
@@ -152,18 +152,18 @@ function openKind(mockTestType: string, title: string): void {
 
 interface Shortcut {
   caption: string;
-  icon: IconName;
+  picture: HomePictureName;
   color: string;
   onTap: () => void;
 }
 
 const SHORTCUTS: readonly Shortcut[] = [
-  { caption: '🔴 Live Tests', icon: 'broadcast-tower', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
-  { caption: 'Current Affairs', icon: 'newspaper', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', icon: 'list-ul', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', icon: 'history', color: AppColors.orange, onTap: () => AppNavigator.pushView('previousYearsCats', {}) },
-  { caption: 'Notes & PDF', icon: 'file-pdf', color: AppColors.green, onTap: () => AppNavigator.pushView('notesPdf', {}) },
-  { caption: 'GK', icon: 'globe-asia', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
+  { caption: '🔴 Live Tests', picture: 'ic_live', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
+  { caption: 'Current Affairs', picture: 'ic_ca', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
+  { caption: 'Topic Wise', picture: 'ic_topic', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
+  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: AppColors.orange, onTap: () => AppNavigator.pushView('previousYearsCats', {}) },
+  { caption: 'Notes & PDF', picture: 'ic_notes', color: AppColors.green, onTap: () => AppNavigator.pushView('notesPdf', {}) },
+  { caption: 'GK', picture: 'ic_gk', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
 
 /** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
@@ -303,11 +303,11 @@ export function ScreenHome() {
         <BannerCarousel />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
           {SHORTCUTS.map((shortcut) => (
-            <View key={shortcut.caption} style={styles.shortcut}>
+            <View key={shortcut.caption} style={styles.shortcut} testID={`shortcut-${shortcut.caption}`}>
               <SmallIconCard
                 title={shortcut.caption}
                 onTap={shortcut.onTap}
-                image={<ShortcutPicture icon={shortcut.icon} color={shortcut.color} />}
+                image={<ShortcutPicture picture={shortcut.picture} color={shortcut.color} />}
               />
             </View>
           ))}
@@ -324,7 +324,7 @@ export function ScreenHome() {
                   titleSize={exam.captionSize}
                   enabled={enabled}
                   onTap={() => opens !== undefined && openExam(opens)}
-                  image={<ExamPicture icon={exam.picture} color={exam.colour} />}
+                  image={<ExamPicture picture={exam.picture} />}
                 />
               </View>
             );
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
   shortcuts: { paddingHorizontal: 8, paddingVertical: 16 },
-  shortcut: { width: 88, alignItems: 'center' },
+  shortcut: { width: 88 },
   heading: { textAlign: 'center', marginVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16 },
   cell: { width: '50%', padding: 4 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
@@ -218,6 +218,7 @@ export function ScreenLogin() {
 
   return (
     <View style={styles.page} testID="screen-login">
+      <Image source={INTRO_TILE} resizeMode="repeat" style={styles.tiles} testID="login-background" />
       <View style={styles.carousel}>
         <OnboardingCarousel />
       </View>
@@ -241,8 +242,12 @@ export function ScreenLogin() {
   );
 }
 
+const INTRO_TILE = require('../../assets/images/img_app_intro_bg.png');
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  // The size is given outright: a picture's own size would otherwise win over the insets.
+  tiles: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   carousel: { flex: 1 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },

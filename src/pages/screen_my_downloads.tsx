@@ -5,7 +5,7 @@ import { ApiRepository } from '../data/repository_api';
 import type { MyDownload } from '../models/response_downloads';
 import type { DataNotePdf } from '../models/response_pdf_notes';
 import { log } from '../logger';
-import { files } from '../platform/files';
+import { files, safeFileName } from '../platform/files';
 import { messageOf } from '../values/failure_message';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
@@ -25,24 +25,25 @@ function noteOf(download: MyDownload): DataNotePdf | undefined {
   return download.notesPdf?.[0] ?? undefined;
 }
 
-/** Where the note's file of a download is kept; undefined for a download without a note. */
-async function filePathOf(download: MyDownload): Promise<string | undefined> {
-  const note = noteOf(download);
-  if (note === undefined) return undefined;
-  return `${await notesFolder()}/${note.fileName ?? 'null'}`;
+/**
+ * Where the file of a note is kept: under its name reduced to a bare name, as the downloader
+ * saved it; undefined when nothing of the name is left.
+ */
+async function filePathOf(note: DataNotePdf): Promise<string | undefined> {
+  const name = safeFileName(note.fileName ?? '');
+  return name === '' ? undefined : `${await notesFolder()}/${name}`;
 }
 
 async function downloadAction(download: MyDownload): Promise<void> {
+  const note = noteOf(download);
+  if (note === undefined) return;
   let path: string | undefined;
-  let present: boolean;
+  let present = false;
   try {
-    path = await filePathOf(download);
-    if (path === undefined) return;
-    present = await files.exists(path);
+    path = await filePathOf(note);
+    if (path !== undefined) present = await files.exists(path);
   } catch (error) {
-    // A name from the record that would leave the notes folder names no file of ours.
     log(`QJ download path: ${messageOf(error)}`);
-    present = false;
   }
   if (!present || path === undefined) {
     showPlatformToast(FILE_NOT_EXISTS_TEXT);
@@ -136,7 +137,8 @@ export function ScreenMyDownloads() {
         return;
       }
       try {
-        const path = await filePathOf(download);
+        const note = noteOf(download);
+        const path = note === undefined ? undefined : await filePathOf(note);
         if (path !== undefined && (await files.exists(path))) await files.deleteFile(path);
       } catch (error) {
         log(`QJ remove file: ${messageOf(error)}`);

@@ -17,13 +17,18 @@ export const UNABLE_TO_OPEN_LINK_TEXT = 'Unable to open link';
  * backend), so the home bell shows the new count; a failure clears the count shown.
  */
 export function refreshProfile(): void {
+  // A reply that arrives after a sign-out belongs to the user who has left.
+  const token = GlobalState.loginToken;
+  const sameSession = () => GlobalState.loginToken === token;
   ApiRepository.me().then(
     (profile) => {
+      if (!sameSession()) return;
       debugRecord(profile.toJson());
       GlobalState.responseProfile = profile;
       GlobalState.notify();
     },
     () => {
+      if (!sameSession()) return;
       GlobalState.responseProfile.notificationPendingCount = 0;
       GlobalState.notify();
     },

@@ -37,7 +37,9 @@ export function ScreenProfile() {
 
   return (
     <View style={styles.screen} testID="screen-profile">
-      <View style={[styles.header, { height: height / 2.5 }]} />
+      <View style={[styles.header, { height: height / 2.5 }]} testID="profile-header">
+        <Image source={HEADER_PICTURE} style={styles.headerPicture} testID="profile-header-picture" />
+      </View>
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: topInset + TITLE_BAR_HEIGHT + 8 }]}>
         <View style={styles.avatar} testID="profile-avatar">
           {profile.avatar !== undefined ? (
@@ -86,9 +88,13 @@ function Entry({ icon, title, onTap }: { icon?: IconName; title: string; onTap: 
 const nameText = AppStyles.textStyleHeading({ size: 18, color: AppColors.white, weight: 400, lineHeight: 1.3 });
 const entryText = AppStyles.textStyleContent({ size: 15 });
 
+const HEADER_PICTURE = require('../../assets/images/img_app_bg.png');
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.listBackground },
-  header: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: AppColors.primary },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: AppColors.primary, overflow: 'hidden' },
+  // Full width from the top-left corner; the panel shows as much of it as its height allows.
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', aspectRatio: 360 / 640 },
   column: { alignItems: 'stretch', paddingBottom: 80 },
   avatar: {
     alignSelf: 'center',

@@ -486,7 +486,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }), marginRight: 8, flexShrink: 0 },
+  // Wide enough for "25 of 25", so the strip beside it does not move as the count grows.
+  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }), minWidth: 64, marginRight: 4, flexShrink: 0 },
   overviewButton: { padding: 10 },
   overviewIcon: { width: 24, height: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
 import { GlobalState } from '../values/helpers';
@@ -74,14 +74,26 @@ export function ScreenSplash() {
 
   return (
     <View style={styles.page} testID="screen-splash">
+      <Image source={APP_BG} style={styles.background} resizeMode="cover" testID="splash-background" />
       <View style={[styles.square, { width: side, height: side }]}>
         <View style={[styles.upright, { width: side * 0.9, height: side * 0.9 }]}>
           <AppLogo />
         </View>
       </View>
+      <Image
+        source={SPLASH_FRONT}
+        style={[styles.front, { width, height: width * SPLASH_FRONT_RATIO }]}
+        resizeMode="stretch"
+        testID="splash-front"
+      />
     </View>
   );
 }
+
+const APP_BG = require('../../assets/images/img_app_bg.png');
+const SPLASH_FRONT = require('../../assets/images/img_splash_front.png');
+// The front picture's height over its width.
+const SPLASH_FRONT_RATIO = 140 / 360;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
@@ -93,4 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   upright: { transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
+  // The size is given outright: a picture's own size would otherwise win over the insets.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  front: { position: 'absolute', left: 0, bottom: 0 },
 });

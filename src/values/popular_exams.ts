@@ -1,10 +1,5 @@
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
 import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { GlobalState } from './helpers';
-import { AppColors } from './styles';
-
-type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
 /** The names of the GlobalState lists that hold an exam type's categories. */
 export type CategoryListName = {
@@ -15,9 +10,18 @@ export type CategoryListName = {
 export interface ExamCard {
   caption: string;
   captionSize: number;
-  colour: string;
-  picture: IconName;
+  /** The card's picture in the app's assets, "assets/images/<picture>.png". */
+  picture: ExamPictureName;
 }
+
+export type ExamPictureName =
+  | 'ic_home_wbcs'
+  | 'ic_home_wb_police'
+  | 'ic_home_ibacio'
+  | 'ic_home_wbmisc'
+  | 'ic_home_wbclerk'
+  | 'ic_home_wbfood'
+  | 'ic_home_wbssc';
 
 /** An exam type with its own screen: its categories are loaded at start-up into `list`. */
 export interface PopularExam extends ExamCard {
@@ -33,17 +37,17 @@ export interface PopularExam extends ExamCard {
 /** The popular exam types, in the order of the grid and of the start-up request. */
 // prettier-ignore
 export const POPULAR_EXAMS: readonly PopularExam[] = [
-  { id: 1, slug: 'wbcs', title: 'WBCS Exams', list: 'wbcsCats', caption: 'WBCS Exams', captionSize: 14, colour: AppColors.primary, picture: 'landmark' },
-  { id: 6, slug: 'wbpolice', title: 'WB Police Exams', list: 'wbpoliceCats', caption: 'WB Police', captionSize: 14, colour: AppColors.titleBar, picture: 'user-shield' },
-  { id: 8, slug: 'ibacio', title: 'IB ACIO Exams', list: 'ibAcioCats', caption: 'IB ACIO', captionSize: 14, colour: AppColors.alert, picture: 'user-secret' },
-  { id: 9, slug: 'wbmisc', title: 'WB Miscellaneous Exams', list: 'wbMiscCats', caption: 'WB Miscellaneous', captionSize: 12, colour: AppColors.purple, picture: 'layer-group' },
-  { id: 10, slug: 'wbclerkship', title: 'WB ClerkShip', list: 'wbClerkshipCats', caption: 'WB ClerkShip', captionSize: 14, colour: AppColors.orange, picture: 'file-signature' },
-  { id: 11, slug: 'wbfood', title: 'WB Food & Supply', list: 'wbFoodSiCats', caption: 'WB Food & Supply', captionSize: 12, colour: AppColors.green, picture: 'shopping-basket' },
+  { id: 1, slug: 'wbcs', title: 'WBCS Exams', list: 'wbcsCats', caption: 'WBCS Exams', captionSize: 14, picture: 'ic_home_wbcs' },
+  { id: 6, slug: 'wbpolice', title: 'WB Police Exams', list: 'wbpoliceCats', caption: 'WB Police', captionSize: 14, picture: 'ic_home_wb_police' },
+  { id: 8, slug: 'ibacio', title: 'IB ACIO Exams', list: 'ibAcioCats', caption: 'IB ACIO', captionSize: 14, picture: 'ic_home_ibacio' },
+  { id: 9, slug: 'wbmisc', title: 'WB Miscellaneous Exams', list: 'wbMiscCats', caption: 'WB Miscellaneous', captionSize: 12, picture: 'ic_home_wbmisc' },
+  { id: 10, slug: 'wbclerkship', title: 'WB ClerkShip', list: 'wbClerkshipCats', caption: 'WB ClerkShip', captionSize: 14, picture: 'ic_home_wbclerk' },
+  { id: 11, slug: 'wbfood', title: 'WB Food & Supply', list: 'wbFoodSiCats', caption: 'WB Food & Supply', captionSize: 12, picture: 'ic_home_wbfood' },
 ];
 
 /** Cards shown after the popular exams that open nothing yet: the backend has no categories for them. */
 export const COMING_EXAMS: readonly ExamCard[] = [
-  { caption: 'WBSSC Exams', captionSize: 14, colour: AppColors.comingExam, picture: 'school' },
+  { caption: 'WBSSC Exams', captionSize: 14, picture: 'ic_home_wbssc' },
 ];
 
 /** The grid: the popular exams, then the ones still to come. */

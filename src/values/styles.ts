@@ -41,7 +41,6 @@ const palette = {
   greenLight: '#8BC34A',
   greenMist: '#E8F5E9',
   purple: '#9C27B0',
-  brown: '#795548',
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
@@ -95,8 +94,6 @@ export const AppColors = {
   green: palette.green,
   /** Question marked for review. */
   purple: palette.purple,
-  /** A popular exam's card that opens nothing yet. */
-  comingExam: palette.brown,
   black: palette.black,
   white: palette.white,
   /** The shadow under cards, bars and fields. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { UserRepository } from '../../data/repository_user';
 import { MockTestCategory } from '../../models/response_mock_test_categories';
@@ -11,6 +11,7 @@ import { storeRatingDriver } from '../../platform/store_rating';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { Settings } from '../../values/settings';
+import { AppColors } from '../../values/styles';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
 import { setLogSink } from '../../logger';
@@ -235,6 +236,34 @@ describe('the home screen', () => {
     expect(disabled('WBCS Exams')).toBe(false);
     expect(disabled('WB Police')).toBe(true);
     expect(disabled('WBSSC Exams')).toBe(true);
+  });
+
+  test('each shortcut and each popular exam shows its own picture, the shortcuts in their colours', async () => {
+    renderHome();
+    await flush();
+    const shortcuts: [string, string, string][] = [
+      ['🔴 Live Tests', 'ic_live', AppColors.liveTests],
+      ['Current Affairs', 'ic_ca', AppColors.green],
+      ['Topic Wise', 'ic_topic', AppColors.purple],
+      ['Previous Yrs Questions', 'ic_previous_year', AppColors.orange],
+      ['Notes & PDF', 'ic_notes', AppColors.green],
+      ['GK', 'ic_gk', AppColors.purple],
+    ];
+    for (const [caption, picture, colour] of shortcuts) {
+      expect(within(screen.getByTestId(`shortcut-${caption}`)).getByTestId(`picture-${picture}`)).toHaveStyle({ tintColor: colour });
+    }
+    const exams: [string, string][] = [
+      ['WBCS Exams', 'ic_home_wbcs'],
+      ['WB Police', 'ic_home_wb_police'],
+      ['IB ACIO', 'ic_home_ibacio'],
+      ['WB Miscellaneous', 'ic_home_wbmisc'],
+      ['WB ClerkShip', 'ic_home_wbclerk'],
+      ['WB Food & Supply', 'ic_home_wbfood'],
+      ['WBSSC Exams', 'ic_home_wbssc'],
+    ];
+    for (const [caption, picture] of exams) {
+      expect(within(screen.getByTestId(`popular-${caption}`)).getByTestId(`picture-${picture}`)).toBeTruthy();
+    }
   });
 
   test.each([

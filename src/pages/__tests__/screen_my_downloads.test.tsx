@@ -97,6 +97,26 @@ describe('opening', () => {
     expect(toast()).toHaveTextContent('File not exists');
     expect(filesDriver.opened()).toEqual([]);
   });
+
+  // The downloader keeps a reply's name only as a bare name, so the record's name is read the same way.
+  test.each([
+    ['a name with a folder', '2024/polity.pdf', 'polity.pdf'],
+    ['a name with a step up', '../polity.pdf', 'polity.pdf'],
+    ['a name with a control character', 'pol\u0007ity.pdf', 'polity.pdf'],
+    ['a name of nothing but a step up', '..', 'nothing'],
+    ['an empty name', '', 'nothing'],
+    ['no name', undefined, 'nothing'],
+  ])('%s (%j) opens %s of the notes folder', async (_, fileName, shown) => {
+    const opened = shown === 'nothing' ? undefined : `${folder}/${shown}`;
+    await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
+    list.mockImplementation(async (p: number) => page(p === 1 ? [{ id: 31, notes_pdf: [{ id: 9, file_name: fileName }] }] : []));
+    await showDownloads();
+    fireEvent.press(screen.getByTestId('download-open-31'));
+    await flush();
+    expect(filesDriver.opened()).toEqual(opened === undefined ? [] : [opened]);
+    if (opened === undefined) expect(toast()).toHaveTextContent('File not exists');
+    else expect(toast()).toBeNull();
+  });
 });
 
 describe('removing', () => {
@@ -155,6 +175,16 @@ describe('removing', () => {
     await askToRemove('yes');
     expect(toast()).toHaveTextContent('Download removed');
     expect(list).toHaveBeenLastCalledWith(1);
+  });
+
+  test('the file removed is the one the downloader saved for a name with a folder in it', async () => {
+    await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
+    list.mockImplementation(async (p: number) => page(p === 1 ? [{ id: 11, notes_pdf: [{ id: 1, title: 'Polity notes', file_name: '2024/polity.pdf' }] }] : []));
+    jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockResolvedValue('{}');
+    await showDownloads();
+    await askToRemove('yes');
+    expect(toast()).toHaveTextContent('Download removed');
+    expect(await files.exists(`${folder}/polity.pdf`)).toBe(false);
   });
 
   test('a failed removal says so and leaves the list and the file', async () => {

@@ -192,3 +192,29 @@ test('a splash that has gone before its second decides nothing', async () => {
   await afterOneSecond();
   expect(me).not.toHaveBeenCalled();
 });
+
+type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+
+function findNode(node: Node | string | (Node | string)[] | null, testID: string): Node | undefined {
+  if (node === null || typeof node === 'string') return undefined;
+  if (Array.isArray(node)) return node.map((child) => findNode(child, testID)).find((found) => found !== undefined);
+  if (node.props.testID === testID) return node;
+  for (const child of node.children ?? []) {
+    const found = findNode(child, testID);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+test('the splash draws its background picture, the logo square and the front picture, back to front', async () => {
+  await startApp();
+  const page = findNode(screen.toJSON() as Node | Node[] | null, 'screen-splash');
+  const layers = (page?.children ?? []).map((child) => {
+    if (typeof child === 'string') return child;
+    if (findNode(child, 'app-logo') !== undefined) return 'logo square';
+    return String(child.props.testID);
+  });
+  expect(layers).toEqual(['splash-background', 'logo square', 'splash-front']);
+  const front = screen.getByTestId('splash-front');
+  expect(front).toHaveStyle({ position: 'absolute', bottom: 0, left: 0 });
+});

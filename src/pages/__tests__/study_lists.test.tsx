@@ -141,9 +141,14 @@ describe('job notices', () => {
 });
 
 describe('notifications', () => {
+  interface Answer {
+    resolve: (profile: ResponseProfile) => void;
+    reject: (error: unknown) => void;
+  }
   const page = (data: unknown[]) => ResponseMockTestNotifications.fromJson({ data });
 
   beforeEach(() => {
+    GlobalState.loginToken = 'token-asha';
     GlobalState.responseProfile = ResponseProfile.fromJson({ name: 'Asha', notification_pending_count: 3 });
   });
 
@@ -161,6 +166,23 @@ describe('notifications', () => {
     expect(profile).toHaveBeenCalledTimes(1);
     expect(GlobalState.responseProfile.name).toBe(name);
     expect(GlobalState.responseProfile.notificationPendingCount).toBe(0);
+  });
+
+  test.each([
+    ['a fresh profile', (answer: Answer) => answer.resolve(ResponseProfile.fromJson({ name: 'Asha Roy', notification_pending_count: 0 }))],
+    ['a failure', (answer: Answer) => answer.reject(new ApiException('Server Error'))],
+  ])('%s that arrives after a sign-out changes nothing of the next session', async (_, settle) => {
+    jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(page([{ id: 1, title: 'Hello' }]));
+    let answer: Answer | undefined;
+    jest.spyOn(ApiRepository, 'me').mockImplementation(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
+    render(<ScreenNotifications />);
+    await flush();
+    GlobalState.clearSession();
+    GlobalState.loginToken = 'token-ravi';
+    GlobalState.responseProfile = ResponseProfile.fromJson({ name: 'Ravi', notification_pending_count: 2 });
+    settle(answer!);
+    await flush();
+    expect([GlobalState.responseProfile.name, GlobalState.responseProfile.notificationPendingCount]).toEqual(['Ravi', 2]);
   });
 
   test('a page without entries refreshes the profile too; a failed page refreshes nothing', async () => {

@@ -50,7 +50,7 @@ const titleText = AppStyles.textStyleHeading({ size: 16, color: AppColors.alert,
 const rowText = AppStyles.textStyleContent({ size: 14 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, padding: 14 },
+  column: { padding: 14 },
   list: { height: 200, flexGrow: 0, marginVertical: 8 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },

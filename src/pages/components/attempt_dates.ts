@@ -26,9 +26,10 @@ interface WallClock {
 
 /**
  * The date and time a backend text names, as a clock shows it: a time without a zone as
- * written, one with a zone in UTC. Undefined when the text is no date-time.
+ * written, one with a zone in UTC, or as written in its own zone when `inOwnZone`. Undefined
+ * when the text is no date-time.
  */
-function readWallClock(text: string): WallClock | undefined {
+function readWallClock(text: string, inOwnZone = false): WallClock | undefined {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (match === null) return undefined;
   const num = (group: string | undefined): number => (group === undefined ? 0 : parseInt(group, 10));
@@ -37,7 +38,7 @@ function readWallClock(text: string): WallClock | undefined {
   const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
   if (month < 1 || month > 12 || day < 1 || day > monthDays[month - 1]) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (match[8] === undefined) return { year, month, day, hour, minute };
+  if (match[8] === undefined || inOwnZone) return { year, month, day, hour, minute };
   const sign = match[9] === '-' ? -1 : 1;
   const offsetMinutes = match[9] === undefined ? 0 : sign * (num(match[10]) * 60 + num(match[11]));
   const utc = new Date(0);
@@ -67,9 +68,9 @@ export function formatAttemptTime(text: string, month: 'short' | 'long'): string
   );
 }
 
-/** A day as "04 March 2021", in the zone the text carries; undefined when the text is no date-time. */
+/** A day as "04 March 2021", in the zone the text carries (never moved to UTC or local time); undefined when the text is no date-time. */
 export function formatLongDate(text: string): string | undefined {
-  const clock = readWallClock(text);
+  const clock = readWallClock(text, true);
   if (clock === undefined) return undefined;
   return `${twoDigitCount(clock.day)} ${MONTHS[clock.month - 1]} ${String(clock.year).padStart(4, '0')}`;
 }

@@ -37,7 +37,7 @@ export function showExitGuardDialog(onLeave: () => void): () => void {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'space-between' },
+  body: { gap: 16 },
   title: AppStyles.textStyleHeading({ size: 18, color: AppColors.black, weight: 500 }),
   message: AppStyles.textStyleContent({ size: 14 }),
   actions: { flexDirection: 'row', gap: 12, justifyContent: 'flex-end' },

@@ -1,28 +1,19 @@
-import { StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { AppColors } from '../../values/styles';
+import { Image, StyleSheet } from 'react-native';
 
-// The guideline pages' pictures (asking, answering). Until their picture files are part of
-// the app's assets, each is drawn from the icon font in a box of the picture's height.
-
-const PICTURE_HEIGHT = 170;
+// The guideline pages' pictures (asking, answering), 170 high and scaled down to fit the
+// page's width.
 
 export function QuestionAskPicture() {
-  return (
-    <View style={styles.box} testID="guideline-picture-ask">
-      <FontAwesome5 name="question" size={96} color={AppColors.white} solid />
-    </View>
-  );
+  return <Image source={ASK} style={styles.picture} resizeMode="contain" testID="guideline-picture-ask" />;
 }
 
 export function QuestionAnswerPicture() {
-  return (
-    <View style={styles.box} testID="guideline-picture-answer">
-      <FontAwesome5 name="comments" size={96} color={AppColors.white} solid />
-    </View>
-  );
+  return <Image source={ANSWER} style={styles.picture} resizeMode="contain" testID="guideline-picture-answer" />;
 }
 
+const ASK = require('../../../assets/images/img_question_ask.png');
+const ANSWER = require('../../../assets/images/img_question_answer.png');
+
 const styles = StyleSheet.create({
-  box: { height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 170, width: '100%', alignSelf: 'center' },
 });

@@ -101,6 +101,7 @@ function DrawerHeader({ profile, onTap }: { profile: ResponseProfile; onTap: () 
   const avatar = profile.avatar;
   return (
     <View style={styles.header}>
+      <Image source={HEADER_PICTURE} style={styles.headerPicture} testID="drawer-header-picture" />
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.headerRow} testID="drawer-profile">
         <View style={styles.avatar}>
           {isWebAddress(avatar) ? (
@@ -119,6 +120,8 @@ function DrawerHeader({ profile, onTap }: { profile: ResponseProfile; onTap: () 
     </View>
   );
 }
+
+const HEADER_PICTURE = require('../../../assets/images/img_app_bg.png');
 
 const entryText = AppStyles.textStyleContent({ size: 15 });
 const nameText = AppStyles.textStyleHeading({ size: 16, color: AppColors.white, weight: 400 });
@@ -139,7 +142,9 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   column: { flexGrow: 1 },
-  header: { backgroundColor: AppColors.primary, paddingTop: 48, paddingBottom: 20, paddingHorizontal: 16 },
+  header: { backgroundColor: AppColors.primary, paddingTop: 48, paddingBottom: 20, paddingHorizontal: 16, overflow: 'hidden' },
+  // Full width from the top-left corner; the header shows its top part.
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', aspectRatio: 360 / 640 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 60,

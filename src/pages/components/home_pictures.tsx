@@ -1,48 +1,47 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { AppColors } from '../../values/styles';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-// The home screen's pictures, drawn from the icon font until the picture files are part
-// of the app's assets.
+const PICTURES = {
+  ic_live: require('../../../assets/images/ic_live.png'),
+  ic_ca: require('../../../assets/images/ic_ca.png'),
+  ic_topic: require('../../../assets/images/ic_topic.png'),
+  ic_previous_year: require('../../../assets/images/ic_previous_year.png'),
+  ic_notes: require('../../../assets/images/ic_notes.png'),
+  ic_gk: require('../../../assets/images/ic_gk.png'),
+  ic_home_wbcs: require('../../../assets/images/ic_home_wbcs.png'),
+  ic_home_wb_police: require('../../../assets/images/ic_home_wb_police.png'),
+  ic_home_ibacio: require('../../../assets/images/ic_home_ibacio.png'),
+  ic_home_wbmisc: require('../../../assets/images/ic_home_wbmisc.png'),
+  ic_home_wbclerk: require('../../../assets/images/ic_home_wbclerk.png'),
+  ic_home_wbfood: require('../../../assets/images/ic_home_wbfood.png'),
+  ic_home_wbssc: require('../../../assets/images/ic_home_wbssc.png'),
+} satisfies Record<string, ImageSourcePropType>;
 
-type IconName = ComponentProps<typeof FontAwesome5>['name'];
+export type HomePictureName = keyof typeof PICTURES;
 
-/** A shortcut's picture: one icon drawn in the shortcut's colour. */
-export function ShortcutPicture({ icon, color }: { icon: IconName; color: string }) {
-  return <FontAwesome5 name={icon} size={26} color={color} solid />;
+const BANNERS: readonly ImageSourcePropType[] = [
+  require('../../../assets/images/img_banner_0.png'),
+  require('../../../assets/images/img_banner_1.png'),
+  require('../../../assets/images/img_banner_2.png'),
+  require('../../../assets/images/img_banner_3.png'),
+];
+
+/** A shortcut's picture, drawn in the shortcut's colour. */
+export function ShortcutPicture({ picture, color }: { picture: HomePictureName; color: string }) {
+  return <Image source={PICTURES[picture]} style={[styles.shortcut, { tintColor: color }]} testID={`picture-${picture}`} />;
 }
 
 /** A popular exam's picture, covering its card. */
-export function ExamPicture({ icon, color }: { icon: IconName; color: string }) {
-  return (
-    <View style={[styles.exam, { backgroundColor: `${color}1F` }]}>
-      <FontAwesome5 name={icon} size={44} color={color} solid />
-    </View>
-  );
+export function ExamPicture({ picture }: { picture: HomePictureName }) {
+  return <Image source={PICTURES[picture]} style={styles.exam} resizeMode="cover" testID={`picture-${picture}`} />;
 }
-
-const BANNERS = [
-  { color: AppColors.primary, heading: 'Mock tests for every exam', line: 'WBCS, Police, ClerkShip and more' },
-  { color: AppColors.alert, heading: 'Live tests', line: 'Compete with candidates across the state' },
-  { color: AppColors.green, heading: 'Current affairs', line: 'Daily tests and monthly PDFs' },
-  { color: AppColors.purple, heading: 'Previous years papers', line: 'Practise the real questions' },
-] as const;
 
 /** Banner picture `position` modulo 4. */
 export function BannerPicture({ position, width, height }: { position: number; width: number; height: number }) {
-  const banner = BANNERS[((position % 4) + 4) % 4];
-  return (
-    <View style={[styles.banner, { width, height, backgroundColor: banner.color }]}>
-      <Text style={styles.bannerHeading}>{banner.heading}</Text>
-      <Text style={styles.bannerLine}>{banner.line}</Text>
-    </View>
-  );
+  const index = ((position % BANNERS.length) + BANNERS.length) % BANNERS.length;
+  return <Image source={BANNERS[index]} style={{ width, height }} resizeMode="cover" testID={`banner-picture-${index}`} />;
 }
 
 const styles = StyleSheet.create({
-  exam: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  banner: { justifyContent: 'center', paddingHorizontal: 24 },
-  bannerHeading: { color: AppColors.white, fontSize: 24, fontWeight: '700' },
-  bannerLine: { color: AppColors.white, fontSize: 15, marginTop: 8, opacity: 0.9 },
+  shortcut: { width: 32, height: 32 },
+  exam: { width: '100%', height: '100%' },
 });

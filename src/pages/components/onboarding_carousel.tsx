@@ -1,30 +1,29 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppColors, AppStyles } from '../../values/styles';
 
 const ONBOARDING_PAGES = [
   {
-    icon: 'book-reader',
+    picture: require('../../../assets/images/onboard_kids_studying.png') as ImageSourcePropType,
     heading: 'Self Study & Practice',
     text: 'Master your subjects with thousands of Mock tests',
   },
   {
-    icon: 'book-open',
+    picture: require('../../../assets/images/onboard_library.png') as ImageSourcePropType,
     heading: 'Practice Anytime, Anywhere',
     text: 'Practice anytime, anywhere in this competitive world',
   },
   {
-    icon: 'chart-line',
+    picture: require('../../../assets/images/onboard_analysis.png') as ImageSourcePropType,
     heading: 'Test & Analysis',
     text: 'Experiment and scrutinize yourself with exams like mock test, topic wise test, previous years test and questions explanations',
   },
   {
-    icon: 'bell',
+    picture: require('../../../assets/images/onboard_chatting.png') as ImageSourcePropType,
     heading: 'Exam & Job Notifications',
     text: 'Stay up to date with the latest government exams, job alerts & vacancies',
   },
-] as const;
+];
 
 const ADVANCE_EVERY_MS = 5000;
 const SLIDE_MS = 400;
@@ -36,7 +35,7 @@ function pageAt(index: number): number {
 }
 
 function OnboardingPage({ page, width, onShow = false }: { page: number; width: number; onShow?: boolean }) {
-  const { icon, heading, text } = ONBOARDING_PAGES[page];
+  const { picture, heading, text } = ONBOARDING_PAGES[page];
   return (
     <View
       style={[styles.onboardingPage, { width }]}
@@ -45,9 +44,7 @@ function OnboardingPage({ page, width, onShow = false }: { page: number; width: 
       importantForAccessibility={onShow ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!onShow}
     >
-      <View style={styles.onboardingPicture}>
-        <FontAwesome5 name={icon} size={96} color={AppColors.primary} solid />
-      </View>
+      <Image source={picture} style={styles.onboardingPicture} resizeMode="contain" />
       <Text style={[AppStyles.textStyleContent({ size: 21, color: AppColors.primary, lineHeight: 1.75 }), styles.centred]}>
         {heading}
       </Text>
@@ -181,7 +178,8 @@ const styles = StyleSheet.create({
   carouselFrame: { flex: 1, overflow: 'hidden' },
   carouselRow: { flex: 1, flexDirection: 'row' },
   onboardingPage: { alignItems: 'stretch', justifyContent: 'center', paddingBottom: 32 },
-  onboardingPicture: { alignItems: 'center', justifyContent: 'center', height: 200, marginBottom: 16 },
+  // As wide as the page; on a short screen it gives way before the texts do.
+  onboardingPicture: { width: '100%', height: 'auto', aspectRatio: 320 / 220, flexShrink: 1, marginBottom: 8 },
   indicator: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, marginHorizontal: 4, backgroundColor: 'rgba(61, 144, 210, 0.3)' },
   dotActive: { backgroundColor: AppColors.primary },

@@ -86,11 +86,11 @@ const titleText = AppStyles.textStyleHeading({ size: 18, color: AppColors.orange
 const cancelText = AppStyles.textStyleHeading({ size: 14, color: AppColors.primary, weight: 400 });
 
 const styles = StyleSheet.create({
-  box: { flex: 1, paddingVertical: 20 },
+  box: { paddingVertical: 20 },
   title: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   star: { paddingHorizontal: 4 },
-  content: { flex: 1, justifyContent: 'center' },
+  content: { paddingVertical: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
   action: { width: 110, marginLeft: 8 },

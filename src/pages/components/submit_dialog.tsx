@@ -106,7 +106,7 @@ export function showResultErrorDialog({ message, onOkay, onRetry, dismissible }:
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'space-between' },
+  body: { gap: 16 },
   title: { ...AppStyles.textStyleHeading({ size: 18, color: AppColors.alert }), textAlign: 'center' },
   errorTitle: { ...AppStyles.textStyleHeading({ size: 14, color: AppColors.alert }), textAlign: 'center' },
   message: { ...AppStyles.textStyleContent({ size: 14 }), textAlign: 'center' },

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
 
 /** How wide each tab of a `TabStrip` is; the strip scrolls by it. */
@@ -17,6 +17,17 @@ export function tabStripOffset(index: number, stripWidth: number): number | null
 }
 
 /**
+ * How wide the strip is drawn in the room it has: an odd number of whole tabs, so that with
+ * the selected tab in the middle (or the strip at either end) no tab is cut at an edge and
+ * none sits half under what stands beside the strip.
+ */
+export function fittedStripWidth(room: number): number {
+  const whole = Math.floor(room / TAB_WIDTH);
+  if (whole < 1) return Math.max(0, room);
+  return (whole % 2 === 1 ? whole : whole - 1) * TAB_WIDTH;
+}
+
+/**
  * A horizontal strip of `tabStyles.tab` tabs that scrolls the selected one into the middle,
  * once the frame that shows the selection has been painted.
  */
@@ -24,6 +35,7 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
   const strip = useRef<ScrollView>(null);
   const width = useRef(0);
   const selected = useRef(selectedIndex);
+  const [stripWidth, setStripWidth] = useState<number | null>(null);
   // Where the strip's scroll stands: a scroll to there (a costly layout on the web) is skipped.
   const offset = useRef(0);
   const scrollToSelected = (animated: boolean) => {
@@ -38,22 +50,24 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
     return afterNextPaint(() => scrollToSelected(true));
   }, [selectedIndex]);
   return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={32}
-      onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.x;
-      }}
-      style={styles.strip}
-      onLayout={(event) => {
-        width.current = event.nativeEvent.layout.width;
-        scrollToSelected(false);
-      }}
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.room} onLayout={(event) => setStripWidth(fittedStripWidth(event.nativeEvent.layout.width))}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.x;
+        }}
+        style={stripWidth === null ? styles.unmeasured : { width: stripWidth }}
+        onLayout={(event) => {
+          width.current = event.nativeEvent.layout.width;
+          scrollToSelected(false);
+        }}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -62,5 +76,6 @@ export const tabStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 1, flexShrink: 1 },
+  room: { flexGrow: 1, flexShrink: 1, alignItems: 'center' },
+  unmeasured: { alignSelf: 'stretch' },
 });

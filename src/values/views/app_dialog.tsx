@@ -20,7 +20,9 @@ function remove(id: number): void {
 }
 
 /**
- * Shows `child` in a white rounded box of height `containerHeight` over the app and returns at once.
+ * Shows `child` in a white rounded box over the app and returns at once. The box is as tall as
+ * its content, never taller than `containerHeight`, so a dialog whose content changes (the
+ * rating's suggestion field) shows no empty band.
  * The returned function closes this very dialog (a no-op once it is closed).
  */
 export function AppDialog(
@@ -81,7 +83,7 @@ export function DialogHost() {
               />
               <View
                 testID="dialog-box"
-                style={[styles.box, { height: dialog.containerHeight, padding: dialog.padding }]}
+                style={[styles.box, { maxHeight: dialog.containerHeight, padding: dialog.padding }]}
               >
                 {dialog.child}
               </View>

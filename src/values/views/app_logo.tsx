@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-// The picture is drawn at twice its logical size, so this is its natural size on screen.
+// The picture's 1x size: its natural size on screen.
 const LOGO_WIDTH = 300;
 const LOGO_HEIGHT = 150;
 

@@ -21,13 +21,16 @@ export function LargeIconCard({ title, onTap, image, enabled = true, titleSize =
       style={[styles.card, !enabled && styles.disabled]}
     >
       <View style={styles.image}>{image}</View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={AppStyles.textStyleHeading({ size: titleSize, color: AppColors.black, weight: 300 })}
-      >
-        {title}
-      </Text>
+      <View style={styles.caption}>
+        <View style={styles.veil} />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[AppStyles.textStyleHeading({ size: titleSize, color: AppColors.black, weight: 300 }), styles.title]}
+        >
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -37,8 +40,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 4,
     margin: 4,
-    padding: 8,
-    alignItems: 'center',
+    aspectRatio: 1,
+    overflow: 'hidden',
     elevation: 1,
     shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
@@ -46,5 +49,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   disabled: { opacity: 0.45 },
-  image: { height: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  // The picture covers the whole square card; the caption lies over its foot on a light veil.
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white, opacity: 0.88 },
+  title: { textAlign: 'center', paddingHorizontal: 6, paddingVertical: 5 },
 });

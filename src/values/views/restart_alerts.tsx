@@ -10,7 +10,7 @@ function RestartAlert({ title, message, button, onPressed }: { title: string; me
   return (
     <View style={styles.alert} testID="splash-alert">
       <Text style={[AppStyles.textStyleHeading({ size: 14, color: AppColors.alert }), styles.centred]}>{title}</Text>
-      <Text style={[AppStyles.textStyleContent({ size: 14 }), styles.centred, styles.alertMessage]}>{message}</Text>
+      <Text style={[AppStyles.textStyleContent({ size: 14 }), styles.centred]}>{message}</Text>
       <View style={styles.alertButton}>
         <ButtonPrimary text={button.toUpperCase()} isColored isSmall onPressed={onPressed} testID="splash-alert-button" />
       </View>
@@ -49,8 +49,7 @@ export function showNoInternetAlert(): void {
 }
 
 const styles = StyleSheet.create({
-  alert: { flex: 1 },
+  alert: { gap: 16 },
   centred: { textAlign: 'center' },
-  alertMessage: { flex: 1, marginTop: 12 },
   alertButton: { alignSelf: 'flex-end', minWidth: 110 },
 });

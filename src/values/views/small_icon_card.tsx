@@ -20,7 +20,8 @@ export function SmallIconCard({ title, onTap, image }: SmallIconCardProps) {
 const title12 = AppStyles.textStyleHeading({ size: 12, color: AppColors.black, weight: 300 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'flex-start' },
+  // As wide as its slot, the circle centred over the caption, so equal slots space evenly.
+  column: { alignItems: 'center' },
   circle: {
     width: 60,
     height: 60,

@@ -61,7 +61,9 @@ describe('AppDialog', () => {
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('Account Blocked')).toBeTruthy();
-    expect(flat('dialog-box')).toMatchObject({ height: 180, padding: 12 });
+    // As tall as its content, up to the height asked for: no fixed height leaves an empty band.
+    expect(flat('dialog-box')).toMatchObject({ maxHeight: 180, padding: 12 });
+    expect(flat('dialog-box').height).toBeUndefined();
     act(() => {
       closeDialog();
     });
