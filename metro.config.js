@@ -4,6 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A module runs when it is first used, not when the bundle loads: the first screen does not
+// wait for every other screen's modules to be set up.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The app uses only htmlparser2's Parser (lint allows no other name from it); the package's
 // top-level module would also bring its DOM handler, DOM utilities, serializer and a second
 // copy of `entities` into the bundle.
@@ -11,7 +19,7 @@ const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Par
 
 // On the web the page declares the icon faces as WOFF2 subsets (scripts/make_web_fonts.ts),
 // so the icon sets' own TrueType files stay out of the build.
-const WEB_FACES = path.join(__dirname, 'scripts/web_font_faces.json');
+const WEB_FACES = path.join(__dirname, 'src/platform/fonts/web_faces.json');
 const replacedFonts = new Set(
   fs.existsSync(WEB_FACES) ? JSON.parse(fs.readFileSync(WEB_FACES, 'utf8')).flatMap((face) => face.replaces ?? []) : [],
 );

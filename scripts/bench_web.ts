@@ -2,7 +2,8 @@
  * Start-up and tap times of the production web build on a mid-range phone (Chromium at
  * 390x844 with the CPU slowed 4x), side by side with a bare Expo web app of the same SDK.
  * Run with `npm run bench:web`; `BENCH_SKIP_BUILD=1` takes the existing dist/, `BENCH_RUNS=n`
- * sets the number of loads of each kind (at least 10).
+ * sets the number of loads of each kind (at least 10), `BENCH_ONLY=start` or `BENCH_ONLY=test`
+ * measures only the first screens or only the test's taps.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -21,6 +22,7 @@ const SPLASH_WAIT_MS = 1000;
 // A single test of 25 questions in the seed, opened by its app link.
 const TEST_ID = 41;
 const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/i;
+const ONLY = process.env.BENCH_ONLY;
 
 function exportWeb(cwd: string, outputDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
@@ -223,16 +225,22 @@ async function main(): Promise<void> {
     const fontBytes: number[] = [];
     const bareTimes: number[] = [];
     const tests: TestTimes[] = [];
+    const starts = ONLY !== 'test';
+    const taps = ONLY !== 'start';
     // One warm-up of each, not counted: the first loads pay for the browser's own start.
-    await signInScreen(browser, app);
-    await bareText(browser, bare);
-    await takeTest(browser, app, token);
+    if (starts) {
+      await signInScreen(browser, app);
+      await bareText(browser, bare);
+    }
+    if (taps) await takeTest(browser, app, token);
     for (let run = 0; run < RUNS; run += 1) {
-      const first = await signInScreen(browser, app);
-      signIn.push(first.time);
-      fontBytes.push(first.fontBytes);
-      bareTimes.push(await bareText(browser, bare));
-      tests.push(await takeTest(browser, app, token));
+      if (starts) {
+        const first = await signInScreen(browser, app);
+        signIn.push(first.time);
+        fontBytes.push(first.fontBytes);
+        bareTimes.push(await bareText(browser, bare));
+      }
+      if (taps) tests.push(await takeTest(browser, app, token));
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
 
@@ -241,14 +249,18 @@ async function main(): Promise<void> {
     console.log(`\nQuizora web build, Chromium 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved loads each (medians)`);
     console.log(`JavaScript, whole build:     ${bytes(appJs.raw)} bytes raw, ${bytes(appJs.gzip)} gzip (${appJs.files} files)`);
     console.log(`JavaScript, loaded at start: ${bytes(startJs.raw)} bytes raw, ${bytes(startJs.gzip)} gzip`);
-    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (ratio ${(appJs.gzip / bareJs.gzip).toFixed(2)}x)`);
+    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (loaded at start ${(startJs.gzip / bareJs.gzip).toFixed(2)}x)`);
     console.log(`Font files in the build:     ${fontsInBuild.files} files, ${bytes(fontsInBuild.raw)} bytes`);
-    console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);
-    console.log(`Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${ms(signInMedian)}`);
-    console.log(`Bare app's first text painted: ${ms(bareMedian)} (ratio ${(signInMedian / bareMedian).toFixed(2)}x)`);
-    console.log(`START to question screen painted: ${ms(median(tests.map((t) => t.start)))}`);
-    console.log(`Option tap painted:              ${ms(median(tests.map((t) => t.optionTap)))}`);
-    console.log(`Question tab switch painted:     ${ms(median(tests.map((t) => t.tabSwitch)))}`);
+    if (starts) {
+      console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);
+      console.log(`Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${ms(signInMedian)}`);
+      console.log(`Bare app's first text painted: ${ms(bareMedian)} (ratio ${(signInMedian / bareMedian).toFixed(2)}x)`);
+    }
+    if (taps) {
+      console.log(`START to question screen painted: ${ms(median(tests.map((t) => t.start)))}`);
+      console.log(`Option tap painted:              ${ms(median(tests.map((t) => t.optionTap)))}`);
+      console.log(`Question tab switch painted:     ${ms(median(tests.map((t) => t.tabSwitch)))}`);
+    }
   } finally {
     await browser.close();
     await app.close();

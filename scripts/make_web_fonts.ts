@@ -1,8 +1,9 @@
 /**
  * Writes the web build's fonts into public/fonts/ as WOFF2, and their @font-face rules and
  * preload links into public/index.html. Each face comes as a small subset (the Latin text
- * glyphs; the icons the source names), fetched first, and the rest of the face behind a
- * unicode-range, fetched only if a page draws a character the subset lacks.
+ * glyphs; the icons the source names), preloaded with the page so that no screen's text or
+ * icons pop in later, and the rest of the face behind a unicode-range, fetched only if a
+ * page draws a character the subset lacks.
  * Run with `npm run fonts:web` after adding an icon name to the source.
  */
 import { createHash } from 'node:crypto';
@@ -76,7 +77,8 @@ async function main(): Promise<void> {
     const rest = save(`${stem}-more`, await subsetFont(ttf, textOf(BEYOND_LATIN), { targetFormat: 'woff2' }));
     const latin = save(`${stem}-latin`, await subsetFont(ttf, textOf(LATIN), { targetFormat: 'woff2' }));
     rules.push({ family: 'Open Sans', url: rest, weight: face.weight, display: 'swap', range: BEYOND_LATIN, preload: false });
-    rules.push({ family: 'Open Sans', url: latin, weight: face.weight, display: 'swap', range: LATIN, preload: face.preload });
+    rules.push({ family: 'Open Sans', url: latin, weight: face.weight, display: 'swap', range: LATIN, preload: true });
+    manifest.push({ family: 'Open Sans', weight: face.weight, sample: 'a', names: [], replaces: null });
   }
 
   // Icons draw nothing until their font is there (a fallback glyph would be a wrong picture).
@@ -91,8 +93,8 @@ async function main(): Promise<void> {
     const subset = drawn.length > 0 ? save(stem, await subsetFont(ttf, textOf(drawn), { targetFormat: 'woff2' })) : null;
     for (const family of [face.family, ...face.aliases]) {
       if (whole) rules.push({ family, url: whole, display: 'block', range: others, preload: false });
-      if (subset) rules.push({ family, url: subset, display: 'block', range: drawn, preload: face.preload && family === face.family });
-      manifest.push({ family, names, replaces: basename(face.ttf) });
+      if (subset) rules.push({ family, url: subset, display: 'block', range: drawn, preload: true });
+      if (subset) manifest.push({ family, weight: null, sample: String.fromCodePoint(drawn[0][0]), names, replaces: basename(face.ttf) });
     }
   }
 

@@ -11,7 +11,7 @@ const ICONS = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-nat
 const OPEN_SANS = join(ROOT, 'node_modules/@expo-google-fonts/open-sans');
 
 export const FONTS_DIR = join(ROOT, 'public/fonts');
-export const MANIFEST = join(ROOT, 'scripts/web_font_faces.json');
+export const MANIFEST = join(ROOT, 'src/platform/fonts/web_faces.json');
 export const INDEX_HTML = join(ROOT, 'public/index.html');
 
 export interface IconFace {
@@ -24,8 +24,6 @@ export interface IconFace {
   glyphs: Record<string, number>;
   /** The names this face draws (a set with one face per style names its own). */
   names: readonly string[];
-  /** Drawn on the screens before sign-in: its subset is fetched with the page. */
-  preload: boolean;
 }
 
 function json<T>(path: string): T {
@@ -43,7 +41,6 @@ export function iconFaces(): IconFace[] {
       ttf: join(ICONS, 'Fonts/FontAwesome5_Solid.ttf'),
       glyphs: fa5,
       names: fa5Styles.solid,
-      preload: true,
     },
     {
       family: 'FontAwesome5Free-Regular',
@@ -51,7 +48,6 @@ export function iconFaces(): IconFace[] {
       ttf: join(ICONS, 'Fonts/FontAwesome5_Regular.ttf'),
       glyphs: fa5,
       names: fa5Styles.regular,
-      preload: false,
     },
     {
       family: 'FontAwesome5Free-Brand',
@@ -59,7 +55,6 @@ export function iconFaces(): IconFace[] {
       ttf: join(ICONS, 'Fonts/FontAwesome5_Brands.ttf'),
       glyphs: fa5,
       names: fa5Styles.brands,
-      preload: false,
     },
     {
       family: 'material',
@@ -67,7 +62,6 @@ export function iconFaces(): IconFace[] {
       ttf: join(ICONS, 'Fonts/MaterialIcons.ttf'),
       glyphs: material,
       names: Object.keys(material),
-      preload: false,
     },
   ];
 }
@@ -75,16 +69,15 @@ export function iconFaces(): IconFace[] {
 export interface TextFace {
   weight: number;
   ttf: string;
-  preload: boolean;
 }
 
-/** The weights the styles use (500 is drawn with the 400 face, as the browser picks it); home and sign-in draw them all. */
+/** The weights the styles use (500 is drawn with the 400 face, as the browser picks it). */
 export function textFaces(): TextFace[] {
   return [
-    { weight: 300, ttf: join(OPEN_SANS, '300Light/OpenSans_300Light.ttf'), preload: true },
-    { weight: 400, ttf: join(OPEN_SANS, '400Regular/OpenSans_400Regular.ttf'), preload: true },
-    { weight: 600, ttf: join(OPEN_SANS, '600SemiBold/OpenSans_600SemiBold.ttf'), preload: true },
-    { weight: 700, ttf: join(OPEN_SANS, '700Bold/OpenSans_700Bold.ttf'), preload: true },
+    { weight: 300, ttf: join(OPEN_SANS, '300Light/OpenSans_300Light.ttf') },
+    { weight: 400, ttf: join(OPEN_SANS, '400Regular/OpenSans_400Regular.ttf') },
+    { weight: 600, ttf: join(OPEN_SANS, '600SemiBold/OpenSans_600SemiBold.ttf') },
+    { weight: 700, ttf: join(OPEN_SANS, '700Bold/OpenSans_700Bold.ttf') },
   ];
 }
 
@@ -172,6 +165,9 @@ export function drawnNames(face: IconFace, words: Set<string>): string[] {
 
 export interface ManifestFace {
   family: string;
+  weight: number | null;
+  /** A character of its preloaded subset. */
+  sample: string;
   /** The icon names its subset holds (text faces hold none). */
   names: string[];
   /** The vector-icons font file the web build no longer needs. */

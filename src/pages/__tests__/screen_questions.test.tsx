@@ -116,15 +116,20 @@ describe('answers and marks', () => {
     expect(field(submitCalls()[0], 'questions[0][duration]')).toBe('3');
   });
 
-  test('only the shown page and its neighbours are built; a jump from the overview books like a tab tap', async () => {
+  test('only the shown page and its neighbours are built, the shown one first; a jump from the overview books like a tab tap', async () => {
     await openQuestions(sampleTest(200));
+    expect(screen.getAllByTestId('question-text')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(50));
     expect(screen.getAllByTestId('question-text')).toHaveLength(2);
-    await advance(3500);
+    await advance(3450);
     press('open-questions-overview');
     press('overview-cell-100');
     expect(screen.queryByTestId('questions-overview')).toBeNull();
-    expect(screen.getAllByTestId('question-text')).toHaveLength(3);
+    // The page jumped to is drawn alone first; its neighbours follow after that frame.
+    expect(screen.getAllByTestId('question-text')).toHaveLength(1);
     expect(current().getByText('Question number 100?')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getAllByTestId('question-text')).toHaveLength(3);
     expect(screen.getByTestId('question-counter').props.children).toEqual([100, ' of ', 200]);
     submit.mockReturnValue(new Promise(() => undefined));
     press('previous-question');

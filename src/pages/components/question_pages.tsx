@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { afterNextPaint } from '../../values/after_next_paint';
 
 export interface QuestionPagesProps {
   count: number;
@@ -37,7 +38,8 @@ function BuiltPage({ width, shown, children }: { width: number; shown: boolean; 
 
 /**
  * One page per question, swiped sideways. Only the shown page and its two neighbours are
- * built; the others are empty frames that keep the swipe distances right.
+ * built; the others are empty frames that keep the swipe distances right. A page that comes
+ * into view is drawn first on its own, its new neighbours only after that frame is painted.
  */
 export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: QuestionPagesProps) {
   // The window's width until the pager has measured itself.
@@ -45,6 +47,11 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selected = useRef(selectedIndex);
+  // Where the pager's scroll stands, so that a scroll to where it already is (a costly
+  // layout on the web) is not asked for.
+  const offset = useRef(0);
+  // The page whose neighbours are built.
+  const [neighboursOf, setNeighboursOf] = useState(-1);
   useEffect(() => {
     selected.current = selectedIndex;
   });
@@ -52,8 +59,17 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   useEffect(() => {
     if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
     settleTimer.current = undefined;
-    if (width > 0) scroller.current?.scrollTo({ x: selectedIndex * width, animated: false });
+    const x = selectedIndex * width;
+    if (width > 0 && x !== offset.current) {
+      offset.current = x;
+      scroller.current?.scrollTo({ x, animated: false });
+    }
   }, [selectedIndex, width]);
+
+  useEffect(() => {
+    if (neighboursOf === selectedIndex) return undefined;
+    return afterNextPaint(() => setNeighboursOf(selectedIndex));
+  }, [neighboursOf, selectedIndex]);
 
   useEffect(
     () => () => {
@@ -71,6 +87,7 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (settleTimer.current !== undefined) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settleTimer.current = undefined;
@@ -80,7 +97,8 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
 
   const pages: ReactNode[] = [];
   for (let index = 0; index < count; index += 1) {
-    const near = Math.abs(index - selectedIndex) <= 1;
+    // Kept: the shown page, and the built neighbours of the page before that are near it too.
+    const near = index === selectedIndex || (Math.abs(index - selectedIndex) <= 1 && Math.abs(index - neighboursOf) <= 1);
     pages.push(
       near && width > 0 ? (
         <BuiltPage key={index} width={width} shown={index === selectedIndex}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { afterNextPaint } from '../../values/after_next_paint';
 
 /** How wide each tab of a `TabStrip` is; the strip scrolls by it. */
 export const TAB_WIDTH = 44;
@@ -26,20 +27,27 @@ export function fittedStripWidth(room: number): number {
   return (whole % 2 === 1 ? whole : whole - 1) * TAB_WIDTH;
 }
 
-/** A horizontal strip of `tabStyles.tab` tabs that scrolls the selected one into the middle. */
+/**
+ * A horizontal strip of `tabStyles.tab` tabs that scrolls the selected one into the middle,
+ * once the frame that shows the selection has been painted.
+ */
 export function TabStrip({ selectedIndex, children }: TabStripProps) {
   const strip = useRef<ScrollView>(null);
   const width = useRef(0);
   const selected = useRef(selectedIndex);
   const [stripWidth, setStripWidth] = useState<number | null>(null);
+  // Where the strip's scroll stands: a scroll to there (a costly layout on the web) is skipped.
+  const offset = useRef(0);
   const scrollToSelected = (animated: boolean) => {
     // Until the strip has its width the middle is unknown; its layout scrolls it then.
     const x = tabStripOffset(selected.current, width.current);
-    if (x !== null) strip.current?.scrollTo({ x, animated });
+    if (x === null || x === offset.current) return;
+    offset.current = x;
+    strip.current?.scrollTo({ x, animated });
   };
   useEffect(() => {
     selected.current = selectedIndex;
-    scrollToSelected(true);
+    return afterNextPaint(() => scrollToSelected(true));
   }, [selectedIndex]);
   return (
     <View style={styles.room} onLayout={(event) => setStripWidth(fittedStripWidth(event.nativeEvent.layout.width))}>
@@ -47,6 +55,10 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
         ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.x;
+        }}
         style={stripWidth === null ? styles.unmeasured : { width: stripWidth }}
         onLayout={(event) => {
           width.current = event.nativeEvent.layout.width;

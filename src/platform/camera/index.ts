@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { nextScripted } from './driver';
 import { fitPhoto, lastSegment } from './fit';
 import type { Camera, CameraOptions, CapturedPhoto } from './types';
@@ -30,6 +29,8 @@ export const camera: Camera = {
     const scripted = nextScripted();
     if (scripted?.kind === 'cancel') return null;
     if (scripted?.kind === 'photo') return photoFrom(scripted.photo.uri, scripted.photo.fileName, options);
+    // The picker loads with the first photo, not with the app.
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       cameraType: options.preferredCamera === 'rear' ? ImagePicker.CameraType.back : ImagePicker.CameraType.front,

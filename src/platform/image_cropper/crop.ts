@@ -1,4 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { requestFrame } from './request_store';
 import type { CroppedImage, ImageCropper } from './types';
 
@@ -8,6 +7,8 @@ export function makeCropper(discardFile: (uri: string) => Promise<void>): ImageC
     async crop(picture, options) {
       const frame = await requestFrame(picture, options);
       if (frame === null) return null;
+      // The manipulator loads with the first crop, not with the app.
+      const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
       const image = await ImageManipulator.manipulate(picture.uri)
         .crop({ originX: frame.x, originY: frame.y, width: frame.width, height: frame.height })
         .renderAsync();

@@ -1,0 +1,48 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { deferredScreen, loadWhenIdle } from '../deferred_screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
+
+/** A load that the test settles by hand. */
+function manualLoad() {
+  const calls: { resolve: (code: { Greeting: typeof Greeting }) => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the code is loaded once the page is idle, and a screen opened later draws at once', async () => {
+  const { load, calls } = manualLoad();
+  const code = loadWhenIdle(load);
+  expect(load).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => calls[0].resolve({ Greeting }));
+  const Screen = deferredScreen(code, (loaded) => loaded.Greeting);
+  render(<Screen name="Rahul" />);
+  expect(screen.getByText('hello Rahul')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load is tried again the next time the code is asked for', async () => {
+  const { load, calls } = manualLoad();
+  const code = loadWhenIdle(load);
+  const first = code.get();
+  calls[0].reject(new Error('offline'));
+  await expect(first).rejects.toThrow('offline');
+  const second = code.get();
+  expect(load).toHaveBeenCalledTimes(2);
+  calls[1].resolve({ Greeting });
+  await expect(second).resolves.toEqual({ Greeting });
+  expect(code.loaded()).toEqual({ Greeting });
+});

@@ -1,0 +1,49 @@
+import { Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from './styles';
+
+/** Code loaded once, on first need or when the page first has nothing else to do. */
+export interface DeferredCode<T> {
+  /** The loaded code; a failed load is tried again at the next call. */
+  get(): Promise<T>;
+  /** The code once it has loaded. */
+  loaded(): T | undefined;
+}
+
+export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
+  let pending: Promise<T> | undefined;
+  let value: T | undefined;
+  const get = () => {
+    pending ??= load().then(
+      (code) => (value = code),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const early = () => void get().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(early, { timeout: 2000 });
+  else setTimeout(early, 500);
+  return { get, loaded: () => value };
+}
+
+/** A screen whose code comes from `code`; until it is there the page stays blank. */
+export function deferredScreen<M, P extends object>(code: DeferredCode<M>, pick: (code: M) => ComponentType<P>): ComponentType<P> {
+  function Loaded(props: P) {
+    const Screen = pick(code.loaded() ?? use(code.get()));
+    return <Screen {...props} />;
+  }
+  return function DeferredScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.page} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
