@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views';
 import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
+import { afterNextPaint } from '../../values/after_next_paint';
 import { TabStrip, tabStyles } from './tab_strip';
 
 export interface QuestionTabsProps {
@@ -45,7 +46,13 @@ const QuestionTab = memo(function QuestionTab({
   );
 });
 
-/** The strip of question numbers, each with its status dot; the selected one is kept in view. */
+// Tabs drawn in the strip's first frame, past the selected one: more than the widest strip shows.
+const FIRST_FRAME_TABS = 11;
+
+/**
+ * The strip of question numbers, each with its status dot; the selected one is kept in view.
+ * The first frame draws only the tabs that can be in view; the rest follow once it is painted.
+ */
 export const QuestionTabs = memo(function QuestionTabs({
   questions,
   selectedIndex,
@@ -53,9 +60,12 @@ export const QuestionTabs = memo(function QuestionTabs({
   markedForReview,
   onSelect,
 }: QuestionTabsProps) {
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
+  const drawn = allDrawn ? questions : questions.slice(0, selectedIndex + FIRST_FRAME_TABS);
   return (
     <TabStrip selectedIndex={selectedIndex}>
-      {questions.map((question, index) => {
+      {drawn.map((question, index) => {
         const key = questionKey(question);
         return (
           <QuestionTab
