@@ -15,7 +15,10 @@ export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
   let value: T | undefined;
   const get = () => {
     pending ??= load().then(
-      (code) => (value = code),
+      (code) => {
+        setUpWhenIdle(code);
+        return (value = code);
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -23,10 +26,29 @@ export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
     );
     return pending;
   };
-  const early = () => void get().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(early, { timeout: 2000 });
-  else setTimeout(early, 500);
+  whenIdle(() => void get().catch(() => undefined), 2000);
   return { get, loaded: () => value };
+}
+
+function whenIdle(fn: () => void, timeout?: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout });
+  else setTimeout(fn, 500);
+}
+
+/**
+ * The bundler sets a module up on its first use, which would cost the first paint of the screen
+ * that uses it: the loaded code's exports are set up one at a time while the page is idle instead.
+ */
+function setUpWhenIdle(code: unknown): void {
+  if (typeof code !== 'object' || code === null) return;
+  const names = Object.keys(code);
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    void (code as Record<string, unknown>)[name];
+    whenIdle(next);
+  };
+  whenIdle(next);
 }
 
 /** A screen whose code comes from `code`; until it is there the page stays blank. */
