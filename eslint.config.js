@@ -37,6 +37,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Imports in one order everywhere: packages, then parent folders, then siblings.
+    rules: { 'import/order': 'error' },
+  },
+  {
     // The app's modules form no import cycle; type-only imports do not count.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

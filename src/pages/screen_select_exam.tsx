@@ -22,9 +22,7 @@ function isItemExists(chosen: readonly ExamType[], examType: ExamType): boolean 
 
 /** Removes every chosen exam type with the same id, or appends the exam type when none has it. */
 export function selectDeselect(chosen: readonly ExamType[], examType: ExamType): ExamType[] {
-  return chosen.some((entry) => entry.id === examType.id)
-    ? chosen.filter((entry) => entry.id !== examType.id)
-    : [...chosen, examType];
+  return chosen.some((entry) => entry.id === examType.id) ? chosen.filter((entry) => entry.id !== examType.id) : [...chosen, examType];
 }
 
 /** One field per chosen exam type, in the order of choosing: mock_tests[0][id] = 6, ... */
@@ -132,9 +130,7 @@ export function ScreenSelectExam() {
     <View style={styles.page} testID="screen-select-exam">
       <AppBarMain title="Select Exam" />
       <View style={styles.header}>
-        <Text style={AppStyles.textStyleHeading({ size: 14, color: AppColors.black })}>
-          Select the exams you want to prepare for
-        </Text>
+        <Text style={AppStyles.textStyleHeading({ size: 14, color: AppColors.black })}>Select the exams you want to prepare for</Text>
         <Text style={[AppStyles.textStyleContent({ size: 14, color: 'rgba(0, 0, 0, 0.54)' }), styles.subheading]}>
           You can select more than one exam
         </Text>

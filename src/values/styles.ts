@@ -199,21 +199,11 @@ export const cardShadow = {
 } as const;
 
 export abstract class AppStyles {
-  static textStyleHeading({
-    color = AppColors.primary,
-    lineHeight = 1,
-    size = 21,
-    weight = 300,
-  }: TextStyleOptions = {}): TextStyle {
+  static textStyleHeading({ color = AppColors.primary, lineHeight = 1, size = 21, weight = 300 }: TextStyleOptions = {}): TextStyle {
     return textStyle(color, lineHeight, size, weight);
   }
 
-  static textStyleContent({
-    color = AppColors.black,
-    lineHeight = 1.5,
-    size = 14,
-    weight = 400,
-  }: TextStyleOptions = {}): TextStyle {
+  static textStyleContent({ color = AppColors.black, lineHeight = 1.5, size = 14, weight = 400 }: TextStyleOptions = {}): TextStyle {
     return textStyle(color, lineHeight, size, weight);
   }
 

@@ -1,15 +1,5 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import {
-  Animated,
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ResponseProfile } from '../../models/response_profile';
 import { isWebAddress } from '../../platform/url_launcher/link_policy';

@@ -60,9 +60,7 @@ export const ItemMockTest = memo(function ItemMockTest({ mockTest }: ItemMockTes
         </View>
       </View>
       <View style={styles.lower}>
-        <Text style={[marksText, styles.marks]}>
-          {`${mockTest.totalMarks} Marks  |  ${mockTest.totalQuestions} Questions`}
-        </Text>
+        <Text style={[marksText, styles.marks]}>{`${mockTest.totalMarks} Marks  |  ${mockTest.totalQuestions} Questions`}</Text>
         <View style={styles.action}>
           <ActionArea mockTest={mockTest} live={live} onLiveStart={onLiveStart} />
         </View>

@@ -45,9 +45,7 @@ function OnboardingPage({ page, width, onShow = false }: { page: number; width: 
       aria-hidden={!onShow}
     >
       <Image source={picture} style={styles.onboardingPicture} resizeMode="contain" />
-      <Text style={[AppStyles.textStyleContent({ size: 21, color: AppColors.primary, lineHeight: 1.75 }), styles.centred]}>
-        {heading}
-      </Text>
+      <Text style={[AppStyles.textStyleContent({ size: 21, color: AppColors.primary, lineHeight: 1.75 }), styles.centred]}>{heading}</Text>
       <Text style={[AppStyles.textStyleContent({ size: 15, lineHeight: 1.75 }), styles.centred]}>{text}</Text>
     </View>
   );
@@ -151,10 +149,7 @@ export function OnboardingCarousel() {
         setWidth(w);
       }}
     >
-      <Animated.View
-        {...pan.panHandlers}
-        style={[styles.carouselRow, { width: width * 3, transform: [{ translateX: motion.offset }] }]}
-      >
+      <Animated.View {...pan.panHandlers} style={[styles.carouselRow, { width: width * 3, transform: [{ translateX: motion.offset }] }]}>
         <OnboardingPage page={pageAt(index - 1)} width={width} />
         <OnboardingPage page={index} width={width} onShow />
         <OnboardingPage page={pageAt(index + 1)} width={width} />

@@ -73,7 +73,9 @@ function OpenReportDialog({
         <Pressable testID="report-dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={[styles.box, doubt && styles.doubtBox]} testID="report-dialog">
           <Text style={styles.title}>Report Issue</Text>
-          {busy && <View style={[styles.progress, doubt && styles.doubtProgress]} testID="report-progress" accessibilityRole="progressbar" />}
+          {busy && (
+            <View style={[styles.progress, doubt && styles.doubtProgress]} testID="report-progress" accessibilityRole="progressbar" />
+          )}
           <Pressable
             testID="report-reason"
             accessibilityRole="combobox"

@@ -69,13 +69,7 @@ function OptionRow({ option, index, question }: { option: ExamQuestionOption; in
         <Text style={badgeText}>{optionLetter(index)}</Text>
       </View>
       <View style={styles.optionTitle}>
-        <HtmlView
-          html={option.title}
-          textStyle={htmlText}
-          styleMap={htmlStyles}
-          linkColor={AppColors.link}
-          onElementStyle={capPictures}
-        />
+        <HtmlView html={option.title} textStyle={htmlText} styleMap={htmlStyles} linkColor={AppColors.link} onElementStyle={capPictures} />
       </View>
       {mark === 'chosenWrong' && (
         <View testID="option-mark-wrong">

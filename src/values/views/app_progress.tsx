@@ -23,10 +23,7 @@ export function AppProgress({ margin = 0, percent, color, leftLabel, rightLabel 
     <View style={[styles.row, marginOf(margin)]}>
       <Text style={[label, styles.left]}>{leftLabel}</Text>
       <View style={styles.track}>
-        <View
-          testID="app-progress-fill"
-          style={[styles.fill, { backgroundColor: color, width: `${progressFraction(percent) * 100}%` }]}
-        />
+        <View testID="app-progress-fill" style={[styles.fill, { backgroundColor: color, width: `${progressFraction(percent) * 100}%` }]} />
       </View>
       <Text style={[label, styles.right]}>{rightLabel}</Text>
     </View>
