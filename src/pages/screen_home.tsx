@@ -13,7 +13,7 @@ import { GlobalState } from '../values/helpers';
 import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
 import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
-import { signOut } from '../values/sign_out';
+import { useLogout } from '../values/sign_out';
 import { AppColors, AppStyles } from '../values/styles';
 import { useGlobalState } from '../values/use_global_state';
 import { AppBarMain, AppDialog, LargeIconCard, SmallIconCard, showPlatformToast, toast } from '../values/views';
@@ -175,7 +175,6 @@ export function ScreenHome() {
   const rating = useRef(5);
   const suggestion = useRef('');
   const feedbackBusy = useRef(false);
-  const logoutBusy = useRef(false);
 
   useEffect(() => {
     // The push token is registered when it is known; the next home screen tries again.
@@ -254,18 +253,7 @@ export function ScreenHome() {
     );
   };
 
-  const logoutUser = async () => {
-    if (logoutBusy.current) return;
-    logoutBusy.current = true;
-    try {
-      // The in-memory session goes with the stored sign-in, so a later sign-in never shows this user's data.
-      await signOut();
-    } catch (error) {
-      toast(false, messageOf(error));
-    } finally {
-      logoutBusy.current = false;
-    }
-  };
+  const logoutUser = useLogout();
 
   const entries: DrawerEntry[] = [
     { title: 'Home', icon: 'home', onTap: closeDrawer },
