@@ -73,6 +73,7 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
         { selector: `TemplateElement[value.raw=${HEX_COLOUR_INSIDE}]`, message: HEX_COLOUR_MESSAGE },
+        { selector: 'Literal[value=/^(rgba?|hsla?)\\(/]', message: HEX_COLOUR_MESSAGE },
       ],
     },
   },

@@ -501,7 +501,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: AppColors.submitVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: AppColors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -44,9 +44,9 @@ function ExamTypeCard({ examType, selected, onTap }: { examType: ExamType; selec
           name={selected ? 'check-circle' : 'circle'}
           solid={selected}
           size={36}
-          color={selected ? AppColors.alert : 'rgba(0, 0, 0, 0.45)'}
+          color={selected ? AppColors.alert : AppColors.fadedText}
         />
-        <Text style={[AppStyles.textStyleHeading({ size: 14, color: 'rgba(0, 0, 0, 0.54)', weight: 500 }), styles.cardTitle]}>
+        <Text style={[AppStyles.textStyleHeading({ size: 14, color: AppColors.hintText, weight: 500 }), styles.cardTitle]}>
           {examType.title ?? ''}
         </Text>
       </View>
@@ -131,7 +131,7 @@ export function ScreenSelectExam() {
       <AppBarMain title="Select Exam" />
       <View style={styles.header}>
         <Text style={AppStyles.textStyleHeading({ size: 14, color: AppColors.black })}>Select the exams you want to prepare for</Text>
-        <Text style={[AppStyles.textStyleContent({ size: 14, color: 'rgba(0, 0, 0, 0.54)' }), styles.subheading]}>
+        <Text style={[AppStyles.textStyleContent({ size: 14, color: AppColors.hintText }), styles.subheading]}>
           You can select more than one exam
         </Text>
       </View>
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: AppColors.busyVeil,
   },
 });

@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   countdownText: AppStyles.textStyleHeading({ size: 16, color: AppColors.black, lineHeight: 1.5 }),
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(128, 128, 128, 0.3)',
+    backgroundColor: AppColors.overviewVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   end: { height: 20 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: AppColors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

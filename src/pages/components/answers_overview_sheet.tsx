@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
+    borderBottomColor: AppColors.rowLine,
   },
   legendLine: { marginVertical: 4 },
 });

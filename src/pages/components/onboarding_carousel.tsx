@@ -176,6 +176,6 @@ const styles = StyleSheet.create({
   // As wide as the page; on a short screen it gives way before the texts do.
   onboardingPicture: { width: '100%', height: 'auto', aspectRatio: 320 / 220, flexShrink: 1, marginBottom: 8 },
   indicator: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, marginHorizontal: 4, backgroundColor: 'rgba(61, 144, 210, 0.3)' },
+  dot: { width: 8, height: 8, marginHorizontal: 4, backgroundColor: AppColors.onboardingDot },
   dotActive: { backgroundColor: AppColors.primary },
 });

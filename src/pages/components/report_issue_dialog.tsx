@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: AppColors.barrier,
   },
   box: { width: '100%', maxWidth: 560, backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   title: { ...AppStyles.textStyleHeading({ size: 18, color: AppColors.orange }), textAlign: 'center', marginBottom: 12 },

@@ -11,7 +11,7 @@ import { overallAnalysis, sectionAnalysis, shownValue, twoDigits, wholeMarks } f
 import { SubjectDropDown } from './subject_drop_down';
 
 const RED = AppColors.failure;
-const SKIPPED = 'rgba(0, 0, 0, 0.54)';
+const SKIPPED = AppColors.hintText;
 const BAR_MARGIN = { top: 6, bottom: 6 };
 
 export function ResultCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -249,5 +249,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   performer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.rowLine },
 });
