@@ -37,6 +37,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Imports in one order everywhere: packages, then parent folders, then siblings.
+    rules: { 'import/order': 'error' },
+  },
+  {
     // The app's modules form no import cycle; type-only imports do not count.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
@@ -69,6 +73,7 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
         { selector: `TemplateElement[value.raw=${HEX_COLOUR_INSIDE}]`, message: HEX_COLOUR_MESSAGE },
+        { selector: 'Literal[value=/^(rgba?|hsla?)\\(/]', message: HEX_COLOUR_MESSAGE },
       ],
     },
   },

@@ -132,7 +132,9 @@ const wanted = (name) => only.length === 0 || only.includes(name);
 let total = 0;
 
 const sources = path('assets/src/');
-for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg')).sort()) {
+for (const file of readdirSync(sources)
+  .filter((f) => f.endsWith('.svg'))
+  .sort()) {
   const name = file.slice(0, -4);
   if (!wanted(name)) continue;
   const svg = readFileSync(new URL(file, sources));
@@ -151,7 +153,9 @@ function renderStandIn(from, to, zoom) {
   const sources = path(from);
   if (!existsSync(sources)) return;
   mkdirSync(path(to), { recursive: true });
-  for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg')).sort()) {
+  for (const file of readdirSync(sources)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
     const name = file.slice(0, -4);
     if (!wanted(name)) continue;
     const svg = readFileSync(new URL(file, sources));

@@ -87,10 +87,19 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-list-'));
   try {
     await bundle(outDir);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--enable-precise-memory-info'],
+    });
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -173,11 +182,17 @@ async function main(): Promise<void> {
     await browser.close();
 
     const median = (pick: (run: Run) => number) => percentile(runs.map(pick), 50);
-    console.log(`Endless list, ${CARDS} test cards (every 3rd followed by an advertisement card, every 10th live), 390x844, ${RUNS} runs (medians):`);
-    console.log(`  time to first frame with cards: ${median((r) => r.firstFrameMs).toFixed(1)} ms from the list's start (${median((r) => r.firstFrameSinceNavigationMs).toFixed(1)} ms from page navigation, bundle parse included)`);
+    console.log(
+      `Endless list, ${CARDS} test cards (every 3rd followed by an advertisement card, every 10th live), 390x844, ${RUNS} runs (medians):`,
+    );
+    console.log(
+      `  time to first frame with cards: ${median((r) => r.firstFrameMs).toFixed(1)} ms from the list's start (${median((r) => r.firstFrameSinceNavigationMs).toFixed(1)} ms from page navigation, bundle parse included)`,
+    );
     console.log(`  cards mounted at rest:          ${median((r) => r.mountedAtRest)} of ${CARDS}`);
     console.log(`  cards mounted while scrolling:  at most ${median((r) => r.mountedMaxWhileScrolling)}`);
-    console.log(`  frame time while scrolling:     p50 ${median((r) => r.frameP50).toFixed(1)} ms, p95 ${median((r) => r.frameP95).toFixed(1)} ms, max ${median((r) => r.frameMax).toFixed(1)} ms`);
+    console.log(
+      `  frame time while scrolling:     p50 ${median((r) => r.frameP50).toFixed(1)} ms, p95 ${median((r) => r.frameP95).toFixed(1)} ms, max ${median((r) => r.frameMax).toFixed(1)} ms`,
+    );
     console.log(`  ad cards mounted at the end:    ${median((r) => r.adCards)}`);
     console.log(`  JS heap after scrolling:        ${median((r) => r.heapMb).toFixed(1)} MB`);
   } finally {

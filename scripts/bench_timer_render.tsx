@@ -5,6 +5,8 @@
  *
  *   npx jest --rootDir . --roots '<rootDir>/scripts' --testMatch '<rootDir>/scripts/bench_timer_render.tsx'
  */
+// The counter hooks into React, so it is loaded before the test renderer.
+// eslint-disable-next-line import/order
 import { renderedBy } from '../src/pages/__tests__/render_counter';
 import { performance } from 'node:perf_hooks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';

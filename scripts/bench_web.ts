@@ -249,7 +249,9 @@ async function main(): Promise<void> {
     console.log(`\nQuizora web build, Chromium 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved loads each (medians)`);
     console.log(`JavaScript, whole build:     ${bytes(appJs.raw)} bytes raw, ${bytes(appJs.gzip)} gzip (${appJs.files} files)`);
     console.log(`JavaScript, loaded at start: ${bytes(startJs.raw)} bytes raw, ${bytes(startJs.gzip)} gzip`);
-    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (loaded at start ${(startJs.gzip / bareJs.gzip).toFixed(2)}x)`);
+    console.log(
+      `JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (loaded at start ${(startJs.gzip / bareJs.gzip).toFixed(2)}x)`,
+    );
     console.log(`Font files in the build:     ${fontsInBuild.files} files, ${bytes(fontsInBuild.raw)} bytes`);
     if (starts) {
       console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);

@@ -118,4 +118,3 @@ export function main(): void {
   installTestDrivers();
   registerRootComponent(MyApp);
 }
-

@@ -69,10 +69,7 @@ function closeTopLayer(): boolean {
   return true;
 }
 
-type BeforeRemove = EventListenerCallback<
-  NativeStackNavigationEventMap & EventMapCore<StackNavigationState<Routes>>,
-  'beforeRemove'
->;
+type BeforeRemove = EventListenerCallback<NativeStackNavigationEventMap & EventMapCore<StackNavigationState<Routes>>, 'beforeRemove'>;
 
 /** The browser's back with a dialog or sheet open closes that first; the page stays. */
 export const browserBackClosesLayersFirst: BeforeRemove = (event) => {

@@ -61,7 +61,12 @@ test('one bookmarked question has a correct option id that none of its options c
 
 test('the issue list holds the 20 newest of more than 20 reports, some resolved', async () => {
   const reply = ok<Page<Issue>>(
-    await call(server.url, asha, 'GET', '/api/v1/question-reviews?sortBy=created_at&descending=true&page=1&rowsPerPage=20&rowsNumber=6&filter='),
+    await call(
+      server.url,
+      asha,
+      'GET',
+      '/api/v1/question-reviews?sortBy=created_at&descending=true&page=1&rowsPerPage=20&rowsNumber=6&filter=',
+    ),
   );
   expect(reply.total).toBeGreaterThan(20);
   expect(reply.data).toHaveLength(20);

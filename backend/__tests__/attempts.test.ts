@@ -62,7 +62,14 @@ test('a submitted attempt is scored by the test points and kept', async () => {
   });
   expect(Number.isInteger(exam.rank) && Number.isInteger(exam.total_students)).toBe(true);
 
-  const answered = exam.question as { question_id: number; is_correct: number; skipped: number; point: number; duration: number; subject_id: number }[];
+  const answered = exam.question as {
+    question_id: number;
+    is_correct: number;
+    skipped: number;
+    point: number;
+    duration: number;
+    subject_id: number;
+  }[];
   expect(answered.map((q) => q.question_id)).toEqual(questions.map((q) => q.id));
   expect(answered.slice(11, 17).map((q) => [q.is_correct, q.skipped, q.point])).toEqual([
     [1, 0, 1],
@@ -74,7 +81,12 @@ test('a submitted attempt is scored by the test points and kept', async () => {
   ]);
 
   // The per-subject counts add up to the attempt's and follow each question's subject.
-  const subjects = exam.section_subject_analysis as { id: number; total_question_correct: number; total_question_wrong: number; total_question_skipped: number }[];
+  const subjects = exam.section_subject_analysis as {
+    id: number;
+    total_question_correct: number;
+    total_question_wrong: number;
+    total_question_skipped: number;
+  }[];
   for (const s of subjects) {
     const mine = answered.filter((q) => q.subject_id === s.id);
     expect([s.total_question_correct, s.total_question_wrong, s.total_question_skipped]).toEqual([
@@ -115,8 +127,14 @@ test('rank and leader board follow every student’s best attempt', async () => 
 
 test.each([
   ['an unknown test', (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'mock_test_id' ? [k, '99999'] : [k, v]))],
-  ['an answer that is not an option', (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'questions[0][answer_id]' ? [k, '5'] : [k, v]))],
-  ['a question the test does not have', (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'questions[0][id]' ? [k, '1'] : [k, v]))],
+  [
+    'an answer that is not an option',
+    (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'questions[0][answer_id]' ? [k, '5'] : [k, v])),
+  ],
+  [
+    'a question the test does not have',
+    (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'questions[0][id]' ? [k, '1'] : [k, v])),
+  ],
   ['a broken time', (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'completed_at' ? [k, 'null'] : [k, v]))],
 ])('refuses %s with 422 and keeps nothing', async (_, change) => {
   const token = await signIn(server.url, 'asha');
@@ -130,7 +148,11 @@ test.each([
 
 test('bookmarks are saved once per question and removed by id', async () => {
   const token = await signIn(server.url, 'rahul');
-  const save = () => call(server.url, token, 'POST', '/api/v1/my-bookmarks', [['mock_test_id', '7'], ['question_id', String(questions[3].id)]]);
+  const save = () =>
+    call(server.url, token, 'POST', '/api/v1/my-bookmarks', [
+      ['mock_test_id', '7'],
+      ['question_id', String(questions[3].id)],
+    ]);
   const first = ok(await save());
   expect(ok(await save()).id).toBe(first.id);
   const test = ok<{ mock_test_bookmark: { id: number }[] }>(await call(server.url, token, 'GET', '/api/v2/mock-tests/7'));

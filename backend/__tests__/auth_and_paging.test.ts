@@ -172,14 +172,17 @@ describe('paged lists', () => {
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
   });
 
-  test.each(['__proto__', 'hasOwnProperty', 'constructor'])('sortBy=%s is not a sort key and falls back to the title order', async (key) => {
-    const token = await signIn(server.url);
-    const titles = async (sortBy: string) =>
-      (ok(await call(server.url, token, 'GET', `/api/v1/exam-types?sortBy=${sortBy}`)).data as { title: string }[]).map((e) => e.title);
-    const byTitle = await titles('title');
-    expect(byTitle.length).toBeGreaterThan(1);
-    expect(await titles(key)).toEqual(byTitle);
-  });
+  test.each(['__proto__', 'hasOwnProperty', 'constructor'])(
+    'sortBy=%s is not a sort key and falls back to the title order',
+    async (key) => {
+      const token = await signIn(server.url);
+      const titles = async (sortBy: string) =>
+        (ok(await call(server.url, token, 'GET', `/api/v1/exam-types?sortBy=${sortBy}`)).data as { title: string }[]).map((e) => e.title);
+      const byTitle = await titles('title');
+      expect(byTitle.length).toBeGreaterThan(1);
+      expect(await titles(key)).toEqual(byTitle);
+    },
+  );
 
   test('a test by id carries typed fields and its questions', async () => {
     const token = await signIn(server.url);

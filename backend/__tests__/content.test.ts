@@ -73,7 +73,8 @@ describe('notices', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ account: 'rahul', notification_pending_count: 3 }),
     });
-    const count = async () => ok<{ notification_pending_count: number }>(await call(server.url, rahul, 'POST', '/api/v1/me')).notification_pending_count;
+    const count = async () =>
+      ok<{ notification_pending_count: number }>(await call(server.url, rahul, 'POST', '/api/v1/me')).notification_pending_count;
     await call(server.url, rahul, 'GET', '/api/v1/notifications?page=1&rowsPerPage=10');
     expect(await count()).toBe(3);
     await call(server.url, rahul, 'GET', '/api/v1/notifications?page=2&rowsPerPage=10&sortBy=id&descending=false&notifyReset=1');

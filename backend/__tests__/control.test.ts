@@ -43,7 +43,14 @@ describe('with the control route on', () => {
   afterEach(() => post(`${server.url}/__test/reset`, {}));
 
   test('an endpoint answers the chosen status and reason phrase until reset', async () => {
-    ok(await post(`${server.url}/__test/fail`, { method: 'GET', path: '/api/v2/mock-tests/1', status: 503, reason: 'Service Exception: down' }));
+    ok(
+      await post(`${server.url}/__test/fail`, {
+        method: 'GET',
+        path: '/api/v2/mock-tests/1',
+        status: 503,
+        reason: 'Service Exception: down',
+      }),
+    );
     for (let i = 0; i < 2; i++) expect([(await testOne()).status, (await testOne()).statusText]).toEqual([503, 'Service Exception: down']);
     expect((await call(server.url, token, 'GET', '/api/v2/mock-tests/2')).status).toBe(200);
     ok(await post(`${server.url}/__test/reset`, {}));
@@ -52,7 +59,11 @@ describe('with the control route on', () => {
 
   test('a prefix pattern, a count and a method narrow the rule', async () => {
     ok(await post(`${server.url}/__test/fail`, { method: 'POST', path: '/api/v1/my-bookmarks*', status: 500, times: 1 }));
-    const save = () => call(server.url, token, 'POST', '/api/v1/my-bookmarks', [['mock_test_id', '1'], ['question_id', '1001']]);
+    const save = () =>
+      call(server.url, token, 'POST', '/api/v1/my-bookmarks', [
+        ['mock_test_id', '1'],
+        ['question_id', '1001'],
+      ]);
     expect((await call(server.url, token, 'GET', '/api/v1/my-bookmarks?page=1&rowsPerPage=10')).status).toBe(200);
     const failed = await save();
     expect([failed.status, failed.statusText]).toEqual([500, 'Internal Server Error']);

@@ -12,7 +12,10 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const fields = (n: number): [string, string][] => [['device_id', 'phone-1'], ...Array.from({ length: n - 1 }, (_, i): [string, string] => [`extra${i}`, 'x'])];
+const fields = (n: number): [string, string][] => [
+  ['device_id', 'phone-1'],
+  ...Array.from({ length: n - 1 }, (_, i): [string, string] => [`extra${i}`, 'x']),
+];
 
 describe('request limits', () => {
   test.each([
@@ -50,10 +53,23 @@ describe('request limits', () => {
     ok(await call(server.url, blocked, 'GET', '/api/v1/my-bookmarks?page=1'));
     for (const [method, path, form] of [
       ['POST', '/api/v1/devices', [['device_id', 'phone-2']]],
-      ['POST', '/api/v1/my-bookmarks', [['mock_test_id', '7'], ['question_id', '1']]],
+      [
+        'POST',
+        '/api/v1/my-bookmarks',
+        [
+          ['mock_test_id', '7'],
+          ['question_id', '1'],
+        ],
+      ],
       ['DELETE', '/api/v1/my-bookmarks/1', undefined],
     ] as const) {
-      const reply = await call(server.url, blocked, method, path, form?.map(([k, v]): [string, string] => [k, v]));
+      const reply = await call(
+        server.url,
+        blocked,
+        method,
+        path,
+        form?.map(([k, v]): [string, string] => [k, v]),
+      );
       expect([method, path, reply.status, reply.statusText]).toEqual([method, path, 403, 'Forbidden']);
     }
   });

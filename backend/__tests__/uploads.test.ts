@@ -17,10 +17,38 @@ const png = encodePng(4, 4, () => [200, 10, 10]);
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<< >>\nendobj\ntrailer\n<< >>\n%%EOF\n');
 
 test.each([
-  ['a picture with a hostile name', '/api/v1/discussions', [['subject_id', '3'], ['query', 'Which map is this?']], '../../../tmp/evil.html', 'text/html', png, 'image/png'],
-  ['a PDF claimed to be a picture', '/api/v1/discussion-feedbacks', [['discussion_id', '4'], ['feedback', 'See the attached page.']], 'answer.jpg', 'image/jpeg', pdf, 'application/pdf'],
+  [
+    'a picture with a hostile name',
+    '/api/v1/discussions',
+    [
+      ['subject_id', '3'],
+      ['query', 'Which map is this?'],
+    ],
+    '../../../tmp/evil.html',
+    'text/html',
+    png,
+    'image/png',
+  ],
+  [
+    'a PDF claimed to be a picture',
+    '/api/v1/discussion-feedbacks',
+    [
+      ['discussion_id', '4'],
+      ['feedback', 'See the attached page.'],
+    ],
+    'answer.jpg',
+    'image/jpeg',
+    pdf,
+    'application/pdf',
+  ],
 ] as const)('%s is kept under a generated name and served with its checked type', async (_, path, fields, name, claimed, data, type) => {
-  const reply = upload(server.url, token, path, fields.map(([k, v]) => [k, v] as [string, string]), { name, type: claimed, data });
+  const reply = upload(
+    server.url,
+    token,
+    path,
+    fields.map(([k, v]) => [k, v] as [string, string]),
+    { name, type: claimed, data },
+  );
   const record = ok<{ file_path: string }>(await reply);
   const address = new URL(record.file_path);
   expect(address.origin).toBe(server.url);
@@ -36,17 +64,29 @@ test.each([
 test('a file that is neither JPEG, PNG nor PDF is refused and the doubt is not posted', async () => {
   const doubts = () => call(server.url, token, 'GET', '/api/v1/discussions?page=1&rowsPerPage=10&sortBy=id&descending=false&subject_id=2');
   const before = ok<{ total: number }>(await doubts()).total;
-  const reply = await upload(server.url, token, '/api/v1/discussions', [['subject_id', '2'], ['query', 'Script?']], {
-    name: 'picture.png',
-    type: 'image/png',
-    data: Buffer.from('<html><script>alert(1)</script></html>'),
-  });
+  const reply = await upload(
+    server.url,
+    token,
+    '/api/v1/discussions',
+    [
+      ['subject_id', '2'],
+      ['query', 'Script?'],
+    ],
+    {
+      name: 'picture.png',
+      type: 'image/png',
+      data: Buffer.from('<html><script>alert(1)</script></html>'),
+    },
+  );
   expect(reply.status).toBe(422);
   expect(ok<{ total: number }>(await doubts()).total).toBe(before);
 });
 
 test('a doubt without a file has no attachment and shows up in its subject', async () => {
-  const reply = await upload(server.url, token, '/api/v1/discussions', [['subject_id', '2'], ['query', 'When was the Asiatic Society founded?']]);
+  const reply = await upload(server.url, token, '/api/v1/discussions', [
+    ['subject_id', '2'],
+    ['query', 'When was the Asiatic Society founded?'],
+  ]);
   const doubt = ok<{ id: number; file_path: unknown; get_user: Record<string, unknown> }>(reply);
   expect(doubt.file_path).toBeNull();
   expect(doubt.get_user).toMatchObject({ name: 'Asha Roy' });
@@ -77,7 +117,16 @@ test('a note file downloads as a real PDF with its name', async () => {
 
 describe('hostile uploads', () => {
   const post = (name: string, type: string, data: Buffer) =>
-    upload(server.url, token, '/api/v1/discussions', [['subject_id', '3'], ['query', 'Which map is this?']], { name, type, data });
+    upload(
+      server.url,
+      token,
+      '/api/v1/discussions',
+      [
+        ['subject_id', '3'],
+        ['query', 'Which map is this?'],
+      ],
+      { name, type, data },
+    );
 
   test.each([
     ['back-slashed dot segments', '..\\..\\..\\windows\\evil.html'],
@@ -94,7 +143,9 @@ describe('hostile uploads', () => {
     const served = await http(record.file_path);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-evil']).toBeUndefined();
-    expect(served.headers['content-disposition']).toBe(`inline; filename="${address.pathname.slice(17)}"; filename*=UTF-8''${address.pathname.slice(17)}`);
+    expect(served.headers['content-disposition']).toBe(
+      `inline; filename="${address.pathname.slice(17)}"; filename*=UTF-8''${address.pathname.slice(17)}`,
+    );
   });
 
   test.each([

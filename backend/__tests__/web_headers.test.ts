@@ -47,7 +47,9 @@ describe('caching of the web build', () => {
 
   test('the page allows scripts from its own origin only and may not be framed; its files carry no such rule', async () => {
     const page = await http(`${server.url}/home`);
-    const policy = String(page.headers['content-security-policy']).split(';').map((part) => part.trim());
+    const policy = String(page.headers['content-security-policy'])
+      .split(';')
+      .map((part) => part.trim());
     expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]));
     // What the web build needs: inline styles of the views, pictures and calls to web addresses.
     expect(policy).toEqual(

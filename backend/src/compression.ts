@@ -64,7 +64,11 @@ export function compression(): MiddlewareHandler {
     const data = new Uint8Array(await res.arrayBuffer());
     const compress = encoding !== null && data.length >= MIN_BYTES;
     // The context carries the old reply's headers over to the new one; they are put right after.
-    c.res = new Response(compress ? encode(data, encoding) : data, { status: res.status, statusText: res.statusText, headers: res.headers });
+    c.res = new Response(compress ? encode(data, encoding) : data, {
+      status: res.status,
+      statusText: res.statusText,
+      headers: res.headers,
+    });
     const vary = res.headers.get('vary');
     if (!vary?.toLowerCase().includes('accept-encoding')) c.res.headers.set('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
     if (compress) {

@@ -58,7 +58,5 @@ export function wholeNumber(value: string | undefined | null): number | undefine
 
 /** JSON text as PHP's json_encode writes it by default: "/" and every non-ASCII character escaped. */
 export function phpJson(text: string): string {
-  return text
-    .replace(/\//g, '\\/')
-    .replace(/[\u0080-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return text.replace(/\//g, '\\/').replace(/[\u0080-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }

@@ -38,7 +38,14 @@ export function makePdf(title: string, lines: string[]): Buffer {
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pages.forEach((pageLines, index) => {
-    const ops = ['BT', '/F1 18 Tf', '56 780 Td', `(${escapeText(index === 0 ? title : `${title} (continued)`)}) Tj`, '/F1 11 Tf', '0 -30 Td'];
+    const ops = [
+      'BT',
+      '/F1 18 Tf',
+      '56 780 Td',
+      `(${escapeText(index === 0 ? title : `${title} (continued)`)}) Tj`,
+      '/F1 11 Tf',
+      '0 -30 Td',
+    ];
     for (const line of pageLines) ops.push(`(${escapeText(line)}) Tj`, '0 -16 Td');
     ops.push('ET');
     const stream = ops.join('\n');

@@ -203,8 +203,7 @@ function read<T>(dataDir: string, file: string, check: (value: unknown) => boole
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const listOf = (keys: string[]) => (v: unknown) =>
-  Array.isArray(v) && v.every((e) => isObject(e) && keys.every((k) => k in e));
+const listOf = (keys: string[]) => (v: unknown) => Array.isArray(v) && v.every((e) => isObject(e) && keys.every((k) => k in e));
 
 export function loadSeed(dataDir: string): Seed {
   return {

@@ -75,7 +75,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   app.use(
     '/api/*',
-    cors({ origin: '*', allowHeaders: ['authorization', 'Accept', 'X-Requested-With', 'Content-Type'], exposeHeaders: ['Content-Disposition'] }),
+    cors({
+      origin: '*',
+      allowHeaders: ['authorization', 'Accept', 'X-Requested-With', 'Content-Type'],
+      exposeHeaders: ['Content-Disposition'],
+    }),
   );
   // No API reply (a sign-in's least of all) may land in the browser's cache.
   app.use('/api/*', async (c, next) => {

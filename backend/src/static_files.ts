@@ -69,7 +69,7 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self' https: http:",
   "media-src 'self' https: http: blob:",
   // The terms and privacy pages are web pages shown in a frame.
-  "frame-src https: http:",
+  'frame-src https: http:',
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

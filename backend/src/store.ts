@@ -58,7 +58,10 @@ function seedTime(text: string): Date {
 }
 
 function pdfName(title: string): string {
-  return `${title.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+|_+$/g, '').toLowerCase()}.pdf`;
+  return `${title
+    .replace(/[^A-Za-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .toLowerCase()}.pdf`;
 }
 
 export class Store {
@@ -319,11 +322,7 @@ export class Store {
     for (const s of seed.tests.series) {
       for (let n = 1; n <= s.count; n++) {
         const id = s.first_id + n - 1;
-        const test = make(
-          { ...s, id, title: s.title.replace('{nn}', String(n).padStart(2, '0')), offset: (n - 1) * s.stride },
-          null,
-          n,
-        );
+        const test = make({ ...s, id, title: s.title.replace('{nn}', String(n).padStart(2, '0')), offset: (n - 1) * s.stride }, null, n);
         this.tests.set(id, test);
       }
     }
@@ -468,7 +467,14 @@ export class Store {
     for (const a of seed.users.accounts) {
       a.bookmarks.forEach((b, i) => {
         const at = isoTimestamp(new Date(now.getTime() - (10 - i) * DAY));
-        this.bookmarks.push({ id: this.nextId('bookmark'), userId: a.id, mockTestId: b.mock_test_id, questionId: b.question_id, createdAt: at, updatedAt: at });
+        this.bookmarks.push({
+          id: this.nextId('bookmark'),
+          userId: a.id,
+          mockTestId: b.mock_test_id,
+          questionId: b.question_id,
+          createdAt: at,
+          updatedAt: at,
+        });
       });
       for (const issue of a.issues) {
         const test = this.tests.get(issue.mock_test_id);
@@ -498,11 +504,29 @@ export class Store {
     this.replies = [];
     for (const d of seed.discussions) {
       const at = isoTimestamp(seedTime(d.date));
-      this.discussions.push({ id: d.id, userId: d.user_id, subjectId: d.subject_id, query: d.query, filePath: d.file, status: 1, createdAt: at, updatedAt: at });
+      this.discussions.push({
+        id: d.id,
+        userId: d.user_id,
+        subjectId: d.subject_id,
+        query: d.query,
+        filePath: d.file,
+        status: 1,
+        createdAt: at,
+        updatedAt: at,
+      });
       this.bumpId('discussion', d.id);
       for (const r of d.answers) {
         const rat = isoTimestamp(seedTime(r.date));
-        this.replies.push({ id: r.id, userId: r.user_id, discussionId: d.id, feedback: r.feedback, filePath: r.file ?? null, status: 1, createdAt: rat, updatedAt: rat });
+        this.replies.push({
+          id: r.id,
+          userId: r.user_id,
+          discussionId: d.id,
+          feedback: r.feedback,
+          filePath: r.file ?? null,
+          status: 1,
+          createdAt: rat,
+          updatedAt: rat,
+        });
         this.bumpId('reply', r.id);
       }
     }
@@ -530,7 +554,16 @@ export class Store {
 
     this.notifications = seed.notifications.map((n) => {
       const at = isoTimestamp(seedTime(n.date));
-      return { id: n.id, title: n.title, imageUrl: n.image, message: n.message, link: n.link, noOfDevices: 1200 + n.id * 17, createdAt: at, updatedAt: at };
+      return {
+        id: n.id,
+        title: n.title,
+        imageUrl: n.image,
+        message: n.message,
+        link: n.link,
+        noOfDevices: 1200 + n.id * 17,
+        createdAt: at,
+        updatedAt: at,
+      };
     });
     this.jobs = seed.jobs.map((j) => {
       const at = isoTimestamp(seedTime(j.published_on));
@@ -577,10 +610,16 @@ export class Store {
     );
     this.files.set(
       `${STORAGE_PREFIX}doubts/preamble-notes.pdf`,
-      doubtPdf('The Preamble', ['Kesavananda Bharati v. State of Kerala (1973): the Preamble is a part of the Constitution.', '42nd Amendment (1976): "socialist", "secular" and "integrity" added.']),
+      doubtPdf('The Preamble', [
+        'Kesavananda Bharati v. State of Kerala (1973): the Preamble is a part of the Constitution.',
+        '42nd Amendment (1976): "socialist", "secular" and "integrity" added.',
+      ]),
     );
     // An address without an extension.
-    this.files.set(`${STORAGE_PREFIX}doubts/seating-row`, doubtPdf('Seating arrangement', ['Position from the right = total - position from the left + 1.', '40 - 12 + 1 = 29.']));
+    this.files.set(
+      `${STORAGE_PREFIX}doubts/seating-row`,
+      doubtPdf('Seating arrangement', ['Position from the right = total - position from the left + 1.', '40 - 12 + 1 = 29.']),
+    );
     this.files.set(`${STORAGE_PREFIX}jobs/ibacio-notice.pdf`, {
       contentType: 'application/pdf',
       data: makePdf('IB ACIO Grade II / Executive: Scheme of Examination', [
@@ -592,11 +631,18 @@ export class Store {
       downloadName: 'ibacio_notice.pdf',
     });
     for (const note of this.notes) {
-      this.files.set(`${STORAGE_PREFIX}notes/${note.randomFileName}`, { contentType: 'application/pdf', data: note.pdf, downloadName: note.fileName });
+      this.files.set(`${STORAGE_PREFIX}notes/${note.randomFileName}`, {
+        contentType: 'application/pdf',
+        data: note.pdf,
+        downloadName: note.fileName,
+      });
     }
-    for (const ref of [...seed.jobs.map((j) => j.image), ...seed.notifications.map((n) => n.image), ...seed.discussions.flatMap((d) => [d.file, ...d.answers.map((r) => r.file ?? null)])]) {
+    for (const ref of [
+      ...seed.jobs.map((j) => j.image),
+      ...seed.notifications.map((n) => n.image),
+      ...seed.discussions.flatMap((d) => [d.file, ...d.answers.map((r) => r.file ?? null)]),
+    ]) {
       if (ref && !this.files.has(ref.split('?')[0])) throw new Error(`Seed names a file that the stand-in does not make: ${ref}`);
     }
   }
 }
-

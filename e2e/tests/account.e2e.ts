@@ -30,7 +30,8 @@ async function openDrawerEntry(page: Page, testID: string): Promise<void> {
 
 async function pushNamed(page: Page, name: string): Promise<void> {
   await page.evaluate(
-    (route) => (window as unknown as { __quizora: { navigation: { pushNamed(n: string): boolean } } }).__quizora.navigation.pushNamed(route),
+    (route) =>
+      (window as unknown as { __quizora: { navigation: { pushNamed(n: string): boolean } } }).__quizora.navigation.pushNamed(route),
     name,
   );
 }
@@ -136,7 +137,7 @@ test('a changed name is saved with "Profile Updated" and shows in the drawer aft
   assert.deepEqual(app.errors, []);
 });
 
-test('the date of birth is picked in the browser\'s date input and saved', async () => {
+test("the date of birth is picked in the browser's date input and saved", async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;
   await pushNamed(page, '/accountEdit');

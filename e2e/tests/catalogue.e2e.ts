@@ -67,7 +67,11 @@ test('a popular exam opens one tab per category, and its list pages on when scro
   assert.equal(await shown('item-mock-test-16').count(), 0, 'page 1 holds 15 tests');
   const secondPage = page.waitForResponse((response) => {
     const url = new URL(response.url());
-    return url.pathname === '/api/v2/mock-tests' && url.searchParams.get('page') === '2' && url.searchParams.get('mock_test_category_id') === '11';
+    return (
+      url.pathname === '/api/v2/mock-tests' &&
+      url.searchParams.get('page') === '2' &&
+      url.searchParams.get('mock_test_category_id') === '11'
+    );
   });
   const list = shown('paginated-mock-tests-by-category');
   // Scrolled the way a finger would, in steps, until the end of the list is reached.
@@ -92,7 +96,9 @@ test('a test card opens its overview, and the test is taken and submitted to its
   // Two answers: A on the first question, B on the second.
   await shown('current-question').getByTestId('option-A').click();
   await shown('next-question').click();
-  await shown('question-counter').filter({ hasText: /^\s*2\s*of/ }).waitFor();
+  await shown('question-counter')
+    .filter({ hasText: /^\s*2\s*of/ })
+    .waitFor();
   await shown('current-question').getByTestId('option-B').click();
   await shown('app-bar-submit').click();
   const submitted = page.waitForResponse(
@@ -149,7 +155,11 @@ test('in a window taller than its first page, a list asks for the next page with
   await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
   const secondPage = page.waitForResponse((response) => {
     const url = new URL(response.url());
-    return url.pathname === '/api/v2/mock-tests' && url.searchParams.get('page') === '2' && url.searchParams.get('mock_test_category_id') === '11';
+    return (
+      url.pathname === '/api/v2/mock-tests' &&
+      url.searchParams.get('page') === '2' &&
+      url.searchParams.get('mock_test_category_id') === '11'
+    );
   });
   await page.getByTestId('popular-WBCS Exams').getByRole('button').click();
   await shown('screen-home-tests').waitFor({ timeout: 15_000 });

@@ -52,7 +52,11 @@ const shownTab = () => page.getByTestId('doubts-shown-tab');
 
 /** Ends the failures made with `failEndpoint`; the data stays as it is. */
 async function clearFailures(): Promise<void> {
-  const reply = await fetch(`${baseUrl}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"data":false}' });
+  const reply = await fetch(`${baseUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"data":false}',
+  });
   assert.equal(reply.status, 200);
 }
 
@@ -62,9 +66,12 @@ async function openDoubts(): Promise<void> {
 }
 
 async function doubtSubjects(): Promise<string[]> {
-  const reply = await fetch(`${baseUrl}/api/v1/subjects?sortBy=title&descending=false&page=1&rowsPerPage=99&rowsNumber=0&is_doubt=1&filter=`, {
-    headers: { authorization: `Bearer ${await sampleAccessToken('asha')}`, Accept: 'application/json' },
-  });
+  const reply = await fetch(
+    `${baseUrl}/api/v1/subjects?sortBy=title&descending=false&page=1&rowsPerPage=99&rowsNumber=0&is_doubt=1&filter=`,
+    {
+      headers: { authorization: `Bearer ${await sampleAccessToken('asha')}`, Accept: 'application/json' },
+    },
+  );
   return ((await reply.json()) as { data: { title: string }[] }).data.map((s) => s.title);
 }
 
@@ -126,7 +133,12 @@ test('a tab out of view keeps its doubts and its place', async () => {
   await shown('doubts-tabs').getByRole('tab', { name: 'Geography' }).click();
   await shownTab().locator('[data-testid^="doubt-card-"]').first().waitFor({ timeout: 15_000 });
   await shown('doubts-tabs').getByRole('tab', { name: 'Indian Polity' }).click();
-  assert.equal(await shownTab().getByTestId('doubts-entries-1').evaluate((list) => list.scrollTop), place);
+  assert.equal(
+    await shownTab()
+      .getByTestId('doubts-entries-1')
+      .evaluate((list) => list.scrollTop),
+    place,
+  );
   page.off('request', watch);
   assert.deepEqual(pageOneAgain, []);
 });
@@ -135,7 +147,8 @@ test("scrolled to its end, a subject's list loads its next page and, after the l
   const pages: string[] = [];
   const watch = (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/api/v1/discussions' && url.searchParams.get('subject_id') === '1') pages.push(url.searchParams.get('page') ?? '');
+    if (url.pathname === '/api/v1/discussions' && url.searchParams.get('subject_id') === '1')
+      pages.push(url.searchParams.get('page') ?? '');
   };
   page.on('request', watch);
   await shown('doubts-tabs').getByRole('tab', { name: 'Indian Polity' }).click();
@@ -158,7 +171,10 @@ test("scrolled to its end, a subject's list loads its next page and, after the l
   page.off('request', watch);
   assert.ok(pages.includes('3'), 'the page after the last is asked once');
   assert.deepEqual([...new Set(pages)].length, pages.length, 'no page is asked twice');
-  assert.ok(pages.every((p) => p === '2' || p === '3'), `pages asked: ${pages.join(', ')}`);
+  assert.ok(
+    pages.every((p) => p === '2' || p === '3'),
+    `pages asked: ${pages.join(', ')}`,
+  );
   assert.equal(await cards.count(), 12);
 });
 
@@ -245,7 +261,12 @@ test('a report on the doubt and then one on an answer are stored with their own 
   await shown('report-submit').click();
   await shown('report-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
 
-  const reviews = (await backendState<State>()).accounts.asha.reviews.map(({ kind, targetId, comment, feedback }) => ({ kind, targetId, comment, feedback }));
+  const reviews = (await backendState<State>()).accounts.asha.reviews.map(({ kind, targetId, comment, feedback }) => ({
+    kind,
+    targetId,
+    comment,
+    feedback,
+  }));
   assert.deepEqual(reviews, [
     { kind: 'doubt', targetId: doubtId, comment: 'Other', feedback: 'Copied from a coaching site' },
     { kind: 'answer', targetId: answerId, comment: 'Suspicious or Spam', feedback: '' },
@@ -259,7 +280,9 @@ test('a photo handed to the camera is cropped, kept in the captures folder and s
   const photo = `data:image/png;base64,${encodePng(320, 240, (x, y) => [x % 256, y, 90]).toString('base64')}`;
   await page.evaluate(
     (uri) =>
-      (window as unknown as { __quizora: { camera: { handNextPhoto(p: { uri: string; fileName: string }): void } } }).__quizora.camera.handNextPhoto({
+      (
+        window as unknown as { __quizora: { camera: { handNextPhoto(p: { uri: string; fileName: string }): void } } }
+      ).__quizora.camera.handNextPhoto({
         uri,
         fileName: 'IMG_20240601_101500.jpg',
       }),
@@ -289,5 +312,8 @@ test('a photo handed to the camera is cropped, kept in the captures folder and s
   const upload = state.uploads.find((u) => posted?.file_path?.endsWith(u.path));
   assert.deepEqual([upload?.content_type, upload?.client_name], ['image/jpeg', 'IMG_20240601_101500.jpg']);
   // The one failure made on purpose above is the only one the page reports.
-  assert.deepEqual(app.errors.filter((e) => !e.includes('503 (Service Unavailable)')), []);
+  assert.deepEqual(
+    app.errors.filter((e) => !e.includes('503 (Service Unavailable)')),
+    [],
+  );
 });

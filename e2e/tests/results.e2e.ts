@@ -60,7 +60,7 @@ async function expectStandInFigures(reply: AttemptReply): Promise<void> {
   assert.equal(await textOf('result-score'), `${reply.total_score} / ${Math.trunc(Number(reply.total_marks))}`);
 }
 
-test('a submitted test ends on its result with the stand-in\'s rank and score', async () => {
+test("a submitted test ends on its result with the stand-in's rank and score", async () => {
   await page.evaluate((id) => {
     (window as unknown as { __quizora: { appLinks: { deliver(link: string): void } } }).__quizora.appLinks.deliver(
       `https://quizora.example/test/${id}`,
@@ -75,7 +75,9 @@ test('a submitted test ends on its result with the stand-in\'s rank and score', 
   // off to the side as visible: each answer is picked inside the question on show.
   await shown('current-question').getByTestId('option-A').click();
   await shown('next-question').click();
-  await shown('question-counter').filter({ hasText: /^\s*2\s*of/ }).waitFor();
+  await shown('question-counter')
+    .filter({ hasText: /^\s*2\s*of/ })
+    .waitFor();
   await shown('current-question').getByTestId('option-B').click();
   await shown('app-bar-submit').click();
   assert.equal(await page.getByTestId('submit-answered').textContent(), '02');
@@ -116,17 +118,17 @@ test('Share hands a PNG picture of the result to the share folder', async () => 
   assert.ok(file.uri.startsWith(prefix), 'the picture travels as PNG data');
   const bytes = Buffer.from(file.uri.slice(prefix.length), 'base64');
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  assert.equal(bytes.readUInt32BE(16), Math.round(bodyWidth * 2), 'the picture is twice the body\'s width');
+  assert.equal(bytes.readUInt32BE(16), Math.round(bodyWidth * 2), "the picture is twice the body's width");
   assert.equal(captures.length, 1);
   // The controls are back once the picture is taken.
   await page.getByTestId('result-refresh').waitFor();
   await page.getByTestId('result-busy').waitFor({ state: 'detached' });
 });
 
-test('VIEW SOLUTIONS shows each question\'s outcome', async () => {
+test("VIEW SOLUTIONS shows each question's outcome", async () => {
   await page.getByTestId('result-view-solutions').click();
   await page.getByTestId('screen-questions-solutions').waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('screen-test-result').count(), 0, 'the solutions took the result\'s place');
+  assert.equal(await page.getByTestId('screen-test-result').count(), 0, "the solutions took the result's place");
   assert.ok(attempt.question.length >= 2);
   for (const [index, question] of attempt.question.entries()) {
     await page.getByTestId(`solution-tab-${index + 1}`).click();

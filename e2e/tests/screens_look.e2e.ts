@@ -3,16 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  failEndpoint,
-  openApp,
-  openHome,
-  openSignedIn,
-  resetBackend,
-  shownIn,
-  type AppSession,
-  type Viewport,
-} from '../helpers';
+import { failEndpoint, openApp, openHome, openSignedIn, resetBackend, shownIn, type AppSession, type Viewport } from '../helpers';
 
 // One picture of every screen at three phone sizes, for people to look at (nothing is
 // compared with stored pictures), and a check that no text spills out of its box.
@@ -69,8 +60,10 @@ async function snap(page: Page, size: Viewport, name: string, checkText = false)
  */
 function findOverflowingTexts(): Overflow[] {
   const found: Overflow[] = [];
-  for (const element of Array.from(document.querySelectorAll<HTMLElement>("body *"))) {
-    const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+    const ownText = Array.from(element.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
     if (!ownText || element.closest('[aria-hidden="true"]') !== null) continue;
     const style = getComputedStyle(element);
     if (style.display === 'none' || style.visibility === 'hidden') continue;

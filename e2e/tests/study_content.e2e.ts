@@ -154,7 +154,10 @@ test("a note's app link opens its details", async () => {
   await page.evaluate(() => (window as unknown as { __quizora: Drivers }).__quizora.appLinks.deliver('https://quizora.example/notepdf/2'));
   assert.equal((await loaded).status(), 200);
   await shown('screen-note-pdf-details').waitFor({ timeout: 15_000 });
-  await shown('screen-note-pdf-details').getByText(/constitutional amendments/i).first().waitFor();
+  await shown('screen-note-pdf-details')
+    .getByText(/constitutional amendments/i)
+    .first()
+    .waitFor();
 });
 
 test('the bell with a count opens the notifications and, back home, its badge is gone', async () => {

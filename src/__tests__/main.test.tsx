@@ -34,7 +34,7 @@ describe('the app shell', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
-  test('a mounted screen makes the root navigator the app\'s context', async () => {
+  test("a mounted screen makes the root navigator the app's context", async () => {
     GlobalState.context = undefined;
     render(<MyApp />);
     await screen.findByTestId('screen-splash');

@@ -137,7 +137,12 @@ describe('a foreground message', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://cdn.example.org/p.png');
     expect(init.headers).toBeUndefined();
-    expect(localNotificationsDriver.history().map((n) => n.title).sort()).toEqual(['a', 'b']);
+    expect(
+      localNotificationsDriver
+        .history()
+        .map((n) => n.title)
+        .sort(),
+    ).toEqual(['a', 'b']);
   });
 
   test.each(['pull data', 'PULL DATA', 'Pull Data'])(

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { getPathFromState } from '@react-navigation/native';
 import { MyApp } from '../main';
 import { namedRouteTable } from '../routes';
 import { START_STATE, VIEW_PATH, webLinking } from '../web_shell';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation, VIEW_ROUTE } from '../values/navigation';
-import { getPathFromState } from '@react-navigation/native';
 import { sampleTest } from '../pages/__tests__/exam_harness';
 
 // The app's named routes, in the order they are registered, with the screen each builds.
@@ -84,7 +84,9 @@ describe('addresses in a browser', () => {
 
   test('a page built from a record has an entry of its own', () => {
     expect(VIEW_PATH).toBe('page/:viewKey');
-    expect(getPathFromState({ index: 1, routes: [{ name: '/home' }, { name: VIEW_ROUTE, params: { viewKey: 12 } }] }, config)).toBe('/page/12');
+    expect(getPathFromState({ index: 1, routes: [{ name: '/home' }, { name: VIEW_ROUTE, params: { viewKey: 12 } }] }, config)).toBe(
+      '/page/12',
+    );
   });
 
   test.each([

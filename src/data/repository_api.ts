@@ -21,6 +21,7 @@ import { GlobalState } from '../values/helpers';
 import { POPULAR_EXAMS } from '../values/popular_exams';
 // The build settings read nothing of the app; the default backend address is computed there.
 import { Settings } from '../values/settings';
+import { debugRecord, log } from '../logger';
 import {
   addressText,
   ApiException,
@@ -36,7 +37,6 @@ import {
   type WireValue,
 } from './api_wire';
 import { UserRepository } from './repository_user';
-import { debugRecord, log } from '../logger';
 
 export { ApiException, isConnectionFailure } from './api_wire';
 export type { FormFields, WireValue } from './api_wire';
@@ -237,9 +237,7 @@ export class ApiRepository {
 
   private static withForm(method: 'POST' | 'PUT', url: string, fields: FormFields | null, logged: Logged): Promise<Reply> {
     const request =
-      fields === null
-        ? ApiRepository.authorized(method, url)
-        : ApiRepository.authorized(method, url, formBody(fields), FORM_CONTENT_TYPE);
+      fields === null ? ApiRepository.authorized(method, url) : ApiRepository.authorized(method, url, formBody(fields), FORM_CONTENT_TYPE);
     return ApiRepository.call(request, logged);
   }
 
@@ -630,13 +628,7 @@ export class ApiRepository {
     return true;
   }
 
-  static async issueSubmit(
-    comment: Text,
-    feedback: Text,
-    mockTestCategoryId: Whole,
-    mockTestId: Whole,
-    questionId: Whole,
-  ): Promise<true> {
+  static async issueSubmit(comment: Text, feedback: Text, mockTestCategoryId: Whole, mockTestId: Whole, questionId: Whole): Promise<true> {
     const fields: [string, WireValue][] = [
       ['question_id', questionId],
       ['mock_test_category_id', mockTestCategoryId],
@@ -650,8 +642,7 @@ export class ApiRepository {
 
   static async issueList(): Promise<ResponseQuestionIssues> {
     const url =
-      `${ApiRepository.firstRoot}/question-reviews?sortBy=created_at&descending=true&page=1&rowsPerPage=20` +
-      '&rowsNumber=6&filter=';
+      `${ApiRepository.firstRoot}/question-reviews?sortBy=created_at&descending=true&page=1&rowsPerPage=20` + '&rowsNumber=6&filter=';
     const reply = await ApiRepository.get(url, { address: true });
     return readRecord(reply.body, ResponseQuestionIssues.fromJson);
   }
@@ -661,8 +652,7 @@ export class ApiRepository {
   static async notesPdfs(type: PdfNotesType, page: Whole): Promise<ResponsePdfNotes> {
     const code = type === PdfNotesType.daily ? '2' : type === PdfNotesType.monthly ? '3' : '1';
     const url =
-      `${ApiRepository.firstRoot}/notes-pdfs?page=${addressText(page)}&type=${code}` +
-      '&rowsPerPage=10&sortBy=id&descending=true';
+      `${ApiRepository.firstRoot}/notes-pdfs?page=${addressText(page)}&type=${code}` + '&rowsPerPage=10&sortBy=id&descending=true';
     const reply = await ApiRepository.get(url, { address: true });
     return readRecord(reply.body, ResponsePdfNotes.fromJson);
   }
@@ -693,15 +683,13 @@ export class ApiRepository {
 
   static async mockTestNotifications(page: Whole): Promise<ResponseMockTestNotifications> {
     const url =
-      `${ApiRepository.firstRoot}/notifications?page=${addressText(page)}&rowsPerPage=10&sortBy=id&descending=false` +
-      '&notifyReset=1';
+      `${ApiRepository.firstRoot}/notifications?page=${addressText(page)}&rowsPerPage=10&sortBy=id&descending=false` + '&notifyReset=1';
     const reply = await ApiRepository.get(url, { address: true });
     return readRecord(reply.body, ResponseMockTestNotifications.fromJson);
   }
 
   static async jobNotifications(page: Whole): Promise<ResponseJobNotifications> {
-    const url =
-      `${ApiRepository.firstRoot}/job-notifications?page=${addressText(page)}&rowsPerPage=10&sortBy=id&descending=false`;
+    const url = `${ApiRepository.firstRoot}/job-notifications?page=${addressText(page)}&rowsPerPage=10&sortBy=id&descending=false`;
     const reply = await ApiRepository.get(url, { address: true });
     return readRecord(reply.body, ResponseJobNotifications.fromJson);
   }

@@ -22,11 +22,7 @@ export class PagedEnvelope<T> {
 }
 
 /** Fills `envelope` from a decoded reply, reading each entry of "data" with `readEntry`. */
-export function readEnvelope<T, E extends PagedEnvelope<T>>(
-  envelope: E,
-  value: unknown,
-  readEntry: (value: unknown) => T,
-): E {
+export function readEnvelope<T, E extends PagedEnvelope<T>>(envelope: E, value: unknown, readEntry: (value: unknown) => T): E {
   const map = recordObject(value);
   envelope.currentPage = wholeField(map, 'current_page');
   envelope.from = wholeField(map, 'from');

@@ -1,3 +1,4 @@
+import { log } from '../logger';
 import {
   anyField,
   type JsonAny,
@@ -11,7 +12,6 @@ import {
   truthField,
   wholeField,
 } from './json_reader';
-import { log } from '../logger';
 import { PagedEnvelope, readEnvelope } from './paged_envelope';
 import { Question } from './questions';
 import { Tag } from './response_tags';

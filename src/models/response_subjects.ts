@@ -1,13 +1,4 @@
-import {
-  anyField,
-  type JsonAny,
-  type JsonMap,
-  listField,
-  type RecordList,
-  recordObject,
-  textField,
-  wholeField,
-} from './json_reader';
+import { anyField, type JsonAny, type JsonMap, listField, type RecordList, recordObject, textField, wholeField } from './json_reader';
 import { PagedEnvelope, readEnvelope } from './paged_envelope';
 import { Tag } from './response_tags';
 

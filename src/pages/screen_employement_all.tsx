@@ -26,7 +26,12 @@ export function ScreenEmployementAll() {
           </View>
         ))}
         <View style={styles.button}>
-          <ButtonPrimary text="Add New" isColored onPressed={() => AppNavigator.pushNamed('/employementAdd')} testID="employement-add-new" />
+          <ButtonPrimary
+            text="Add New"
+            isColored
+            onPressed={() => AppNavigator.pushNamed('/employementAdd')}
+            testID="employement-add-new"
+          />
         </View>
       </ScrollView>
     </View>

@@ -46,20 +46,19 @@ export function ScreenHelp() {
   const rows: AppHelpItemProps[] = [
     { icon: 'phone-alt', label: Settings.supportPhone, onTap: () => openSupportLink(telLink(Settings.supportPhone)), testID: 'help-phone' },
     { icon: 'whatsapp', label: Settings.supportPhone, onTap: () => openSupportLink(Settings.chatLink), testID: 'help-chat' },
-    { icon: 'envelope', label: Settings.supportEmail, onTap: () => openSupportLink(`mailto:${Settings.supportEmail}`), testID: 'help-email' },
+    {
+      icon: 'envelope',
+      label: Settings.supportEmail,
+      onTap: () => openSupportLink(`mailto:${Settings.supportEmail}`),
+      testID: 'help-email',
+    },
     { icon: 'globe', label: hostOf(Settings.website), onTap: () => openSupportLink(Settings.website), testID: 'help-website' },
   ];
   return (
     <View style={styles.page} testID="screen-help">
       <AppBarMain title="Help / Support" />
       <ScrollView contentContainerStyle={styles.list}>
-        <Image
-          source={HELP_BANNER}
-          style={styles.banner}
-          resizeMode="contain"
-          accessibilityLabel="Help and support"
-          testID="help-banner"
-        />
+        <Image source={HELP_BANNER} style={styles.banner} resizeMode="contain" accessibilityLabel="Help and support" testID="help-banner" />
         {rows.map((row) => (
           <AppHelpItem key={row.testID} {...row} />
         ))}

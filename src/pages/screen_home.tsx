@@ -13,24 +13,17 @@ import { GlobalState } from '../values/helpers';
 import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
 import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
-import { signOut } from '../values/sign_out';
+import { useLogout } from '../values/sign_out';
 import { AppColors, AppStyles } from '../values/styles';
 import { useGlobalState } from '../values/use_global_state';
-import {
-  AppBarMain,
-  AppDialog,
-  LargeIconCard,
-  SmallIconCard,
-  showPlatformToast,
-  toast,
-} from '../values/views';
+import { AppBarMain, AppDialog, LargeIconCard, SmallIconCard, showPlatformToast, toast } from '../values/views';
+import { messageOf } from '../values/failure_message';
+import { log } from '../logger';
 import { parseAppLink, linkPath } from './components/app_link';
 import { BannerCarousel } from './components/banner_carousel';
-import { messageOf } from '../values/failure_message';
 import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
 import { ExamPicture, ShortcutPicture, type HomePictureName } from './components/home_pictures';
 import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
-import { log } from '../logger';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
 export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';
@@ -135,9 +128,7 @@ function useBackGuard(): void {
   useScreenFocus(
     useCallback((focused: boolean) => {
       guard.current?.remove();
-      guard.current = focused
-        ? backGuard.install(() => showPlatformToast(BACK_AGAIN_TEXT, { long: true }), BACK_WINDOW_MS)
-        : undefined;
+      guard.current = focused ? backGuard.install(() => showPlatformToast(BACK_AGAIN_TEXT, { long: true }), BACK_WINDOW_MS) : undefined;
     }, []),
   );
 }
@@ -160,8 +151,18 @@ interface Shortcut {
 const SHORTCUTS: readonly Shortcut[] = [
   { caption: '🔴 Live Tests', picture: 'ic_live', color: AppColors.liveTests, onTap: () => openKind('live-test', 'Live Tests') },
   { caption: 'Current Affairs', picture: 'ic_ca', color: AppColors.green, onTap: () => openKind('current-affairs', 'Current Affairs') },
-  { caption: 'Topic Wise', picture: 'ic_topic', color: AppColors.purple, onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }) },
-  { caption: 'Previous Yrs Questions', picture: 'ic_previous_year', color: AppColors.orange, onTap: () => AppNavigator.pushView('previousYearsCats', {}) },
+  {
+    caption: 'Topic Wise',
+    picture: 'ic_topic',
+    color: AppColors.purple,
+    onTap: () => openExam({ id: 0, title: 'Topic Wise', slug: 'topics' }),
+  },
+  {
+    caption: 'Previous Yrs Questions',
+    picture: 'ic_previous_year',
+    color: AppColors.orange,
+    onTap: () => AppNavigator.pushView('previousYearsCats', {}),
+  },
   { caption: 'Notes & PDF', picture: 'ic_notes', color: AppColors.green, onTap: () => AppNavigator.pushView('notesPdf', {}) },
   { caption: 'GK', picture: 'ic_gk', color: AppColors.purple, onTap: () => openKind('general-knowledge', 'General Knowledge') },
 ];
@@ -174,7 +175,6 @@ export function ScreenHome() {
   const rating = useRef(5);
   const suggestion = useRef('');
   const feedbackBusy = useRef(false);
-  const logoutBusy = useRef(false);
 
   useEffect(() => {
     // The push token is registered when it is known; the next home screen tries again.
@@ -253,18 +253,7 @@ export function ScreenHome() {
     );
   };
 
-  const logoutUser = async () => {
-    if (logoutBusy.current) return;
-    logoutBusy.current = true;
-    try {
-      // The in-memory session goes with the stored sign-in, so a later sign-in never shows this user's data.
-      await signOut();
-    } catch (error) {
-      toast(false, messageOf(error));
-    } finally {
-      logoutBusy.current = false;
-    }
-  };
+  const logoutUser = useLogout();
 
   const entries: DrawerEntry[] = [
     { title: 'Home', icon: 'home', onTap: closeDrawer },

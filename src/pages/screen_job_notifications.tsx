@@ -1,13 +1,13 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { JobNotification } from '../models/response_job_notifications';
 import { log } from '../logger';
-import { AppColors, AppStyles, cardShadow } from '../values/styles';
-import { AppBarMain, ButtonPrimary } from '../values/views';
+import { AppColors, AppStyles } from '../values/styles';
+import { ButtonPrimary } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
-import { EndlessList, useEndlessList } from './components/endless_list';
 import { FittedPicture } from './components/fitted_picture';
+import { NoticeListScreen, NoticeTitleBand, noticeCard } from './components/notice_list';
 import { attachmentKind } from './components/job_attachment';
 import { openOutsideLink } from './components/outside_link';
 
@@ -40,10 +40,8 @@ function Attachment({ job }: { job: JobNotification }) {
 const JobCard = memo(function JobCard({ job }: { job: JobNotification }) {
   const hasLink = job.link !== undefined && job.link.length > 0;
   return (
-    <Pressable style={styles.card} onPress={() => navigateToJobResource(job)} testID={`job-card-${job.id ?? 0}`}>
-      <View style={styles.band}>
-        <Text style={styles.title}>{job.title ?? ''}</Text>
-      </View>
+    <Pressable style={noticeCard} onPress={() => navigateToJobResource(job)} testID={`job-card-${job.id ?? 0}`}>
+      <NoticeTitleBand title={job.title} />
       <View style={styles.body}>
         <HtmlView html={job.description ?? ''} textStyle={DESCRIPTION_STYLE} linkColor={AppColors.link} />
         <Attachment job={job} />
@@ -70,28 +68,18 @@ function renderJob(job: JobNotification) {
 
 /** The job notices the backend publishes, each with its description, attachment and link. */
 export function ScreenJobNotifications() {
-  const list = useEndlessList<JobNotification>({
-    loadPage: (page) => ApiRepository.jobNotifications(page),
-    logLine: 'LOAD PAGES',
-  });
-
-  useEffect(() => {
-    list.start();
-  }, [list]);
-
   return (
-    <View style={styles.screen} testID="screen-job-notifications">
-      <AppBarMain title="Job Notifications" />
-      <EndlessList list={list} renderEntry={renderJob} testID="job-notifications-list" />
-    </View>
+    <NoticeListScreen<JobNotification>
+      title="Job Notifications"
+      loadPage={(page) => ApiRepository.jobNotifications(page)}
+      renderEntry={renderJob}
+      testID="screen-job-notifications"
+      listTestID="job-notifications-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.listBackground },
-  card: { backgroundColor: AppColors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 4, overflow: 'hidden', ...cardShadow },
-  band: { backgroundColor: AppColors.neutral, paddingHorizontal: 12, paddingVertical: 10 },
-  title: AppStyles.textStyleHeading({ size: 15, color: AppColors.black, weight: 700, lineHeight: 1.4 }),
   body: { paddingHorizontal: 12, paddingTop: 10 },
   clickHere: { ...AppStyles.textStyleHeading({ size: 15, weight: 400, lineHeight: 1.4 }), paddingVertical: 6 },
   apply: { alignSelf: 'center', width: 140, marginTop: 8 },

@@ -12,9 +12,9 @@ import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppDialog, ButtonPrimary, showAccountBlockedAlert, showPlatformToast } from '../values/views';
 import { messageOf } from '../values/failure_message';
-import { OnboardingCarousel } from './components/onboarding_carousel';
 import { hideValue, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
+import { OnboardingCarousel } from './components/onboarding_carousel';
 
 export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
@@ -81,9 +81,7 @@ async function loginServer(provider: Provider, providerToken: string | undefined
   let accessToken: string;
   try {
     const auth =
-      provider === 'GOOGLE'
-        ? await ApiRepository.loginWithGoogle(providerToken)
-        : await ApiRepository.loginWithFacebook(providerToken);
+      provider === 'GOOGLE' ? await ApiRepository.loginWithGoogle(providerToken) : await ApiRepository.loginWithFacebook(providerToken);
     if (auth.accessToken === undefined || auth.accessToken === '') {
       throw new Error('The sign-in could not be completed, please try again');
     }

@@ -170,7 +170,11 @@ export function ScreenMyDownloads() {
 
   const renderEntry = useCallback(
     (download: MyDownload) => (
-      <DownloadRow download={download} removing={removingDownloadID !== undefined && removingDownloadID === download.id} onRemove={alertRemoveDownload} />
+      <DownloadRow
+        download={download}
+        removing={removingDownloadID !== undefined && removingDownloadID === download.id}
+        onRemove={alertRemoveDownload}
+      />
     ),
     [removingDownloadID, alertRemoveDownload],
   );

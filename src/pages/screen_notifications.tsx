@@ -1,13 +1,13 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import type { MockTestNotification } from '../models/response_notifications';
 import { debugRecord } from '../logger';
 import { GlobalState } from '../values/helpers';
-import { AppColors, AppStyles, cardShadow } from '../values/styles';
-import { AppBarMain, ButtonPrimary } from '../values/views';
-import { EndlessList, useEndlessList } from './components/endless_list';
+import { AppColors, AppStyles } from '../values/styles';
+import { ButtonPrimary } from '../values/views';
 import { FittedPicture } from './components/fitted_picture';
+import { NoticeListScreen, NoticeTitleBand, noticeCard } from './components/notice_list';
 import { openOutsideLink } from './components/outside_link';
 
 export const UNABLE_TO_OPEN_LINK_TEXT = 'Unable to open link';
@@ -38,10 +38,8 @@ export function refreshProfile(): void {
 const NotificationCard = memo(function NotificationCard({ notification }: { notification: MockTestNotification }) {
   const { imageUrl, link } = notification;
   return (
-    <View style={styles.card} testID={`notification-card-${notification.id ?? 0}`}>
-      <View style={styles.band}>
-        <Text style={styles.title}>{notification.title ?? ''}</Text>
-      </View>
+    <View style={noticeCard} testID={`notification-card-${notification.id ?? 0}`}>
+      <NoticeTitleBand title={notification.title} />
       <View style={styles.body}>
         <Text style={styles.message}>{notification.message ?? ''}</Text>
         {imageUrl !== undefined && imageUrl.length > 5 && (
@@ -69,32 +67,22 @@ function renderNotification(notification: MockTestNotification) {
 
 /** The notifications sent to the user; reading them clears the home bell's count. */
 export function ScreenNotifications() {
-  const list = useEndlessList<MockTestNotification>({
-    loadPage: async (page) => {
-      const reply = await ApiRepository.mockTestNotifications(page);
-      refreshProfile();
-      return reply;
-    },
-    logLine: 'LOAD PAGES',
-  });
-
-  useEffect(() => {
-    list.start();
-  }, [list]);
-
   return (
-    <View style={styles.screen} testID="screen-notifications">
-      <AppBarMain title="Notifications" />
-      <EndlessList list={list} renderEntry={renderNotification} testID="notifications-list" />
-    </View>
+    <NoticeListScreen<MockTestNotification>
+      title="Notifications"
+      loadPage={async (page) => {
+        const reply = await ApiRepository.mockTestNotifications(page);
+        refreshProfile();
+        return reply;
+      }}
+      renderEntry={renderNotification}
+      testID="screen-notifications"
+      listTestID="notifications-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.listBackground },
-  card: { backgroundColor: AppColors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 4, overflow: 'hidden', ...cardShadow },
-  band: { backgroundColor: AppColors.neutral, paddingHorizontal: 12, paddingVertical: 10 },
-  title: AppStyles.textStyleHeading({ size: 15, color: AppColors.black, weight: 700, lineHeight: 1.4 }),
   body: { paddingHorizontal: 12, paddingVertical: 10 },
   message: AppStyles.textStyleContent({ size: 14, color: AppColors.black }),
   details: { paddingHorizontal: 12, paddingBottom: 12 },

@@ -25,10 +25,7 @@ export function ScreenPastTests() {
     AppNavigator.pushView('testResult', { mockTestExam: exam, isInitial: true });
   }, []);
 
-  const renderEntry = useCallback(
-    (exam: MockTestExam) => <ItemPastTest exam={exam} onResult={openResult} />,
-    [openResult],
-  );
+  const renderEntry = useCallback((exam: MockTestExam) => <ItemPastTest exam={exam} onResult={openResult} />, [openResult]);
 
   return (
     <View style={styles.screen} testID="screen-past-tests">

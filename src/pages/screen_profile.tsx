@@ -1,14 +1,13 @@
-import { useContext, useRef, type ComponentProps } from 'react';
+import { useContext, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { messageOf } from '../values/failure_message';
 import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
-import { signOut } from '../values/sign_out';
+import { useLogout } from '../values/sign_out';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { useGlobalState } from '../values/use_global_state';
-import { ButtonOutlined, toast } from '../values/views';
+import { ButtonOutlined } from '../values/views';
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
@@ -19,19 +18,8 @@ export function ScreenProfile() {
   const profile = useGlobalState((state) => state.responseProfile);
   const { height } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const logoutBusy = useRef(false);
 
-  const logoutUser = async () => {
-    if (logoutBusy.current) return;
-    logoutBusy.current = true;
-    try {
-      await signOut();
-    } catch (error) {
-      toast(false, messageOf(error));
-    } finally {
-      logoutBusy.current = false;
-    }
-  };
+  const logoutUser = useLogout();
 
   const openPage = (title: string, url: string) => () => AppNavigator.pushView('webPage', { title, url });
 

@@ -11,14 +11,10 @@ import { pageLeave } from '../platform/page_leave';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
-import {
-  AppBarMain,
-  ButtonOutlined,
-  ButtonPrimary,
-  LoaderFor,
-  NetworkLoading,
-  showPlatformToast,
-} from '../values/views';
+import { AppBarMain, ButtonOutlined, ButtonPrimary, LoaderFor, NetworkLoading, showPlatformToast } from '../values/views';
+import { debugRecord } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
+import { messageOf } from '../values/failure_message';
 import { answerAfterTap } from './components/answer_options';
 import {
   AttemptLedger,
@@ -39,9 +35,6 @@ import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/qu
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
-import { debugRecord } from '../logger';
-import { useIsMounted } from '../values/use_is_mounted';
-import { messageOf } from '../values/failure_message';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {
@@ -165,7 +158,9 @@ export function ScreenQuestions() {
     if (index === selected.current || index < 0 || index >= questions.length) return;
     const seconds = ledger.leaveQuestion(questionKey(questions[selected.current]));
     debugRecord('QUESTION_CALCULATION==========================================');
-    debugRecord(`question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`);
+    debugRecord(
+      `question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`,
+    );
     debugRecord('/QUESTION_CALCULATION==========================================');
     debugRecord(`${questions[index].id} <==> _tabChangeListener`);
     selected.current = index;
@@ -394,13 +389,7 @@ export function ScreenQuestions() {
             <Text style={styles.plus}>+{mockTest.correctPoint === undefined ? '' : textForm(mockTest.correctPoint)}</Text>
             <Text style={styles.minus}>-{mockTest.incorrectPoint === undefined ? '' : textForm(mockTest.incorrectPoint)}</Text>
           </View>
-          <Pressable
-            testID="review-ribbon"
-            accessibilityRole="button"
-            aria-pressed={marked}
-            onPress={toggleReview}
-            disabled={count === 0}
-          >
+          <Pressable testID="review-ribbon" accessibilityRole="button" aria-pressed={marked} onPress={toggleReview} disabled={count === 0}>
             <ImageBackground
               source={require('../../assets/images/img_ribbon_bg.png')}
               resizeMode="stretch"
@@ -426,7 +415,14 @@ export function ScreenQuestions() {
           </View>
           <View style={styles.bottomButton}>
             {isLast ? (
-              <ButtonPrimary testID="finish-test" text="FINISH" isSmall isColored bgColor={AppColors.primary} onPressed={openSubmitDialog} />
+              <ButtonPrimary
+                testID="finish-test"
+                text="FINISH"
+                isSmall
+                isColored
+                bgColor={AppColors.primary}
+                onPressed={openSubmitDialog}
+              />
             ) : (
               <ButtonPrimary
                 testID="next-question"
@@ -505,7 +501,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: AppColors.submitVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -6,17 +6,17 @@ import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/views';
+import { failureMessage, messageOf } from '../values/failure_message';
+import { debugRecord, log } from '../logger';
+import { useIsMounted } from '../values/use_is_mounted';
 import { AnswersOverviewSheet } from './components/answers_overview_sheet';
 import { formatAttemptTime } from './components/attempt_dates';
-import { failureMessage, messageOf } from '../values/failure_message';
 import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionPages } from './components/question_pages';
 import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
 import { ribbonFor } from './components/solution_marks';
 import { SolutionPage } from './components/solution_page';
 import { SolutionTabs } from './components/solution_tabs';
-import { debugRecord, log } from '../logger';
-import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenQuestionsSolutionsProps {
   /** The attempt whose answers are shown; absent when the screen is opened by its route name. */
@@ -111,13 +111,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
     reportBusy.current = true;
     setReporting(true);
     try {
-      await ApiRepository.issueSubmit(
-        issueReason,
-        issueDetails,
-        attempt.mockTestCategoryID,
-        attempt.mockTestID,
-        currentQuestion.id,
-      );
+      await ApiRepository.issueSubmit(issueReason, issueDetails, attempt.mockTestCategoryID, attempt.mockTestID, currentQuestion.id);
       if (!isMounted()) return;
       setReportOpen(false);
       toast(true, REPORT_THANKS, { showFor: 3 });
@@ -191,12 +185,7 @@ export function ScreenQuestionsSolutions({ mockTestExam }: ScreenQuestionsSoluti
       <View style={styles.divider} />
       <View style={styles.body}>
         {questions.length > 0 ? (
-          <QuestionPages
-            count={questions.length}
-            selectedIndex={selectedIndex}
-            onSelect={setSelectedIndex}
-            renderPage={renderPage}
-          />
+          <QuestionPages count={questions.length} selectedIndex={selectedIndex} onSelect={setSelectedIndex} renderPage={renderPage} />
         ) : (
           !isLoading && mockTestExam !== undefined && <NetworkError message="No data found" />
         )}
@@ -243,7 +232,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: AppColors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

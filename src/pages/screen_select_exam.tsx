@@ -22,9 +22,7 @@ function isItemExists(chosen: readonly ExamType[], examType: ExamType): boolean 
 
 /** Removes every chosen exam type with the same id, or appends the exam type when none has it. */
 export function selectDeselect(chosen: readonly ExamType[], examType: ExamType): ExamType[] {
-  return chosen.some((entry) => entry.id === examType.id)
-    ? chosen.filter((entry) => entry.id !== examType.id)
-    : [...chosen, examType];
+  return chosen.some((entry) => entry.id === examType.id) ? chosen.filter((entry) => entry.id !== examType.id) : [...chosen, examType];
 }
 
 /** One field per chosen exam type, in the order of choosing: mock_tests[0][id] = 6, ... */
@@ -46,9 +44,9 @@ function ExamTypeCard({ examType, selected, onTap }: { examType: ExamType; selec
           name={selected ? 'check-circle' : 'circle'}
           solid={selected}
           size={36}
-          color={selected ? AppColors.alert : 'rgba(0, 0, 0, 0.45)'}
+          color={selected ? AppColors.alert : AppColors.fadedText}
         />
-        <Text style={[AppStyles.textStyleHeading({ size: 14, color: 'rgba(0, 0, 0, 0.54)', weight: 500 }), styles.cardTitle]}>
+        <Text style={[AppStyles.textStyleHeading({ size: 14, color: AppColors.hintText, weight: 500 }), styles.cardTitle]}>
           {examType.title ?? ''}
         </Text>
       </View>
@@ -132,10 +130,8 @@ export function ScreenSelectExam() {
     <View style={styles.page} testID="screen-select-exam">
       <AppBarMain title="Select Exam" />
       <View style={styles.header}>
-        <Text style={AppStyles.textStyleHeading({ size: 14, color: AppColors.black })}>
-          Select the exams you want to prepare for
-        </Text>
-        <Text style={[AppStyles.textStyleContent({ size: 14, color: 'rgba(0, 0, 0, 0.54)' }), styles.subheading]}>
+        <Text style={AppStyles.textStyleHeading({ size: 14, color: AppColors.black })}>Select the exams you want to prepare for</Text>
+        <Text style={[AppStyles.textStyleContent({ size: 14, color: AppColors.hintText }), styles.subheading]}>
           You can select more than one exam
         </Text>
       </View>
@@ -176,6 +172,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: AppColors.busyVeil,
   },
 });

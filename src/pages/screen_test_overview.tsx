@@ -12,9 +12,9 @@ import { Settings } from '../values/settings';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
+import { useIsMounted } from '../values/use_is_mounted';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
-import { useIsMounted } from '../values/use_is_mounted';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   countdownText: AppStyles.textStyleHeading({ size: 16, color: AppColors.black, lineHeight: 1.5 }),
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(128, 128, 128, 0.3)',
+    backgroundColor: AppColors.overviewVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,19 +8,13 @@ import { viewCapture } from '../platform/view_capture';
 import { AppNavigator } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain, AppDialog, toast } from '../values/views';
-import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
 import { failureMessage, messageOf } from '../values/failure_message';
-import {
-  AttemptCard,
-  OverallAnalysisCard,
-  RankScoreCard,
-  SectionAnalysisCard,
-  TopPerformersCard,
-} from './components/result_cards';
-import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
-import { shareFileName } from './components/share_file_name';
 import { debugRecord, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
+import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
+import { AttemptCard, OverallAnalysisCard, RankScoreCard, SectionAnalysisCard, TopPerformersCard } from './components/result_cards';
+import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
+import { shareFileName } from './components/share_file_name';
 
 export interface ScreenTestResultProps {
   /** The attempt to show; absent when the screen is opened by its route name. */
@@ -37,9 +31,7 @@ const CAPTURE_PIXEL_RATIO = 2;
 export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultProps) {
   const [exam, setExam] = useState<MockTestExam | undefined>(mockTestExam);
   // The attempt the screen was opened with; the chooser always offers it first.
-  const [currentAttempt] = useState<ExamAttempt | undefined>(() =>
-    mockTestExam === undefined ? undefined : openedAttempt(mockTestExam),
-  );
+  const [currentAttempt] = useState<ExamAttempt | undefined>(() => (mockTestExam === undefined ? undefined : openedAttempt(mockTestExam)));
   const [selectedSubject, setSelectedSubject] = useState<ExamSubjectAnalysis>(
     () => firstEntry(mockTestExam?.subjectAnalysis) ?? new ExamSubjectAnalysis(),
   );
@@ -55,23 +47,26 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
   debugRecord(`_mockTestExam?.mockTestID ==> ${exam?.mockTestID}`);
 
   /** Loads the attempt `id` under the busy overlay; the shown attempt is replaced only when the reply arrives. */
-  const loadAttempt = useCallback(async (id: number | undefined, shown: MockTestExam) => {
-    const ticket = ++reloadTicket.current;
-    log('MOCK TEST');
-    log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
-    try {
-      const reply = await ApiRepository.mockTestExamByID(id);
-      if (!isMounted() || ticket !== reloadTicket.current) return;
-      setExam(reply);
-      const first = firstEntry(reply.subjectAnalysis);
-      if (first !== undefined) setSelectedSubject(first);
-    } catch (error) {
-      if (!isMounted() || ticket !== reloadTicket.current) return;
-      toast(false, `Could not load this attempt: ${failureMessage(error)}`);
-    } finally {
-      if (isMounted() && ticket === reloadTicket.current) setLoading(false);
-    }
-  }, [isMounted]);
+  const loadAttempt = useCallback(
+    async (id: number | undefined, shown: MockTestExam) => {
+      const ticket = ++reloadTicket.current;
+      log('MOCK TEST');
+      log([shown.rank, shown.totalStudents, shown.totalScore].join(' / '));
+      try {
+        const reply = await ApiRepository.mockTestExamByID(id);
+        if (!isMounted() || ticket !== reloadTicket.current) return;
+        setExam(reply);
+        const first = firstEntry(reply.subjectAnalysis);
+        if (first !== undefined) setSelectedSubject(first);
+      } catch (error) {
+        if (!isMounted() || ticket !== reloadTicket.current) return;
+        toast(false, `Could not load this attempt: ${failureMessage(error)}`);
+      } finally {
+        if (isMounted() && ticket === reloadTicket.current) setLoading(false);
+      }
+    },
+    [isMounted],
+  );
 
   const refreshTestExamData = useCallback(
     (id: number | undefined, shown: MockTestExam) => {
@@ -172,11 +167,7 @@ export function ScreenTestResult({ mockTestExam, isInitial }: ScreenTestResultPr
             {exam !== undefined && completedAt !== undefined && (
               <>
                 <AttemptCard completedAt={completedAt} isSharing={isSharing} onPress={showAttemptChooser} />
-                <RankScoreCard
-                  exam={exam}
-                  isSharing={isSharing}
-                  onRefresh={() => refreshTestExamData(exam.id, exam)}
-                />
+                <RankScoreCard exam={exam} isSharing={isSharing} onRefresh={() => refreshTestExamData(exam.id, exam)} />
                 <OverallAnalysisCard
                   exam={exam}
                   isSharing={isSharing}
@@ -218,7 +209,7 @@ const styles = StyleSheet.create({
   end: { height: 20 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: AppColors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,10 +7,10 @@ import { Tag } from '../models/response_tags';
 import { capitalize } from '../values/helpers';
 import { AppColors } from '../values/styles';
 import { AppBarMain, NetworkError } from '../values/views';
+import { debugRecord, log } from '../logger';
 import { PaginatedNotesPdf } from './components/paginated_notes_pdf';
 import { PaginatedSpecialTests } from './components/paginated_special_tests';
 import { TabbedLists } from './components/tabbed_lists';
-import { debugRecord, log } from '../logger';
 
 export interface ScreenTestsProps {
   mockTestCategory?: MockTestCategory;
@@ -24,10 +24,7 @@ function tag(id: number, title: string, slug: string): Tag {
   return Tag.fromJson({ id, title, slug });
 }
 
-const LIVE_TEST_TAGS = () => [
-  tag(1, 'Upcoming Live Tests', 'ongoing-live-tests'),
-  tag(2, '  Past Live Tests  ', 'past-live-tests'),
-];
+const LIVE_TEST_TAGS = () => [tag(1, 'Upcoming Live Tests', 'ongoing-live-tests'), tag(2, '  Past Live Tests  ', 'past-live-tests')];
 
 const CURRENT_AFFAIRS_TAGS = () => [
   tag(10001, 'Current Affairs Test', 'ca_all_tests'),

@@ -104,7 +104,7 @@ export class GlobalState {
 function ceilDivide(dividend: number, divisor: number): number {
   const remainder = dividend % divisor;
   const quotient = (dividend - remainder) / divisor;
-  return remainder !== 0 && (remainder > 0) === (divisor > 0) ? quotient + 1 : quotient;
+  return remainder !== 0 && remainder > 0 === divisor > 0 ? quotient + 1 : quotient;
 }
 
 /**

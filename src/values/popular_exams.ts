@@ -15,13 +15,7 @@ export interface ExamCard {
 }
 
 export type ExamPictureName =
-  | 'ic_home_wbcs'
-  | 'ic_home_wb_police'
-  | 'ic_home_ibacio'
-  | 'ic_home_wbmisc'
-  | 'ic_home_wbclerk'
-  | 'ic_home_wbfood'
-  | 'ic_home_wbssc';
+  'ic_home_wbcs' | 'ic_home_wb_police' | 'ic_home_ibacio' | 'ic_home_wbmisc' | 'ic_home_wbclerk' | 'ic_home_wbfood' | 'ic_home_wbssc';
 
 /** An exam type with its own screen: its categories are loaded at start-up into `list`. */
 export interface PopularExam extends ExamCard {
@@ -46,9 +40,7 @@ export const POPULAR_EXAMS: readonly PopularExam[] = [
 ];
 
 /** Cards shown after the popular exams that open nothing yet: the backend has no categories for them. */
-export const COMING_EXAMS: readonly ExamCard[] = [
-  { caption: 'WBSSC Exams', captionSize: 14, picture: 'ic_home_wbssc' },
-];
+export const COMING_EXAMS: readonly ExamCard[] = [{ caption: 'WBSSC Exams', captionSize: 14, picture: 'ic_home_wbssc' }];
 
 /** The grid: the popular exams, then the ones still to come. */
 export const EXAM_CARDS: readonly (PopularExam | ExamCard)[] = [...POPULAR_EXAMS, ...COMING_EXAMS];

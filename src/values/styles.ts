@@ -49,6 +49,18 @@ const palette = {
   greyPressed: '#F0F0F0',
   greyLine: '#DDDDDD',
   greyVeil: 'rgba(158, 158, 158, 0.3)',
+  greyVeilDark: 'rgba(128, 128, 128, 0.3)',
+  blackText54: 'rgba(0, 0, 0, 0.54)',
+  blackText45: 'rgba(0, 0, 0, 0.45)',
+  blackText60: 'rgba(0, 0, 0, 0.6)',
+  blackLine20: 'rgba(0, 0, 0, 0.2)',
+  blackFill12: 'rgba(0, 0, 0, 0.12)',
+  blackVeil30: 'rgba(0, 0, 0, 0.3)',
+  blackVeil40: 'rgba(0, 0, 0, 0.4)',
+  blackVeil75: 'rgba(0, 0, 0, 0.75)',
+  whiteText54: 'rgba(255, 255, 255, 0.54)',
+  whiteMarker50: 'rgba(255, 255, 255, 0.5)',
+  blueDot30: 'rgba(61, 144, 210, 0.3)',
   steelMist: '#EEF3F8',
   steelLine: '#D5DEE8',
   steel: '#5A6B7D',
@@ -164,6 +176,30 @@ export const AppColors = {
   reportWarning: palette.redWarning,
   /** The veil behind a dialog or a bottom sheet: black at 54 %. */
   barrier: palette.blackVeil54,
+  /** Labels, hints and skipped counts: black at 54 %. */
+  hintText: palette.blackText54,
+  /** Quiet figures (a test card's marks, an exam type not chosen): black at 45 %. */
+  fadedText: palette.blackText45,
+  /** The placeholder of a text field: black at 60 %. */
+  placeholderText: palette.blackText60,
+  /** Hairlines between rows of sheets and lists: black at 20 %. */
+  rowLine: palette.blackLine20,
+  /** The ripple of a pressed button and the track of a progress bar: black at 12 %. */
+  pressFill: palette.blackFill12,
+  /** The veil behind the sample account sheet, the drawer and the date dialog: black at 40 %. */
+  sheetVeil: palette.blackVeil40,
+  /** The veil behind the subject drop-down: black at 30 %. */
+  dropDownVeil: palette.blackVeil30,
+  /** The veil over the question screen while its attempt is sent: black at 75 %. */
+  submitVeil: palette.blackVeil75,
+  /** The veil over the test overview while it reloads. */
+  overviewVeil: palette.greyVeilDark,
+  /** The e-mail line under the name in the drawer: white at 54 %. */
+  drawerSubText: palette.whiteText54,
+  /** A banner page marker that is not the current page: white at 50 %. */
+  bannerMarker: palette.whiteMarker50,
+  /** An onboarding page dot that is not the current page: the blue at 30 %. */
+  onboardingDot: palette.blueDot30,
   /** The middle page of the forum guidelines. */
   guidelineBlue: palette.blueDeep,
   /** Bullet texts on the guideline pages: white at 70 %. */
@@ -199,21 +235,11 @@ export const cardShadow = {
 } as const;
 
 export abstract class AppStyles {
-  static textStyleHeading({
-    color = AppColors.primary,
-    lineHeight = 1,
-    size = 21,
-    weight = 300,
-  }: TextStyleOptions = {}): TextStyle {
+  static textStyleHeading({ color = AppColors.primary, lineHeight = 1, size = 21, weight = 300 }: TextStyleOptions = {}): TextStyle {
     return textStyle(color, lineHeight, size, weight);
   }
 
-  static textStyleContent({
-    color = AppColors.black,
-    lineHeight = 1.5,
-    size = 14,
-    weight = 400,
-  }: TextStyleOptions = {}): TextStyle {
+  static textStyleContent({ color = AppColors.black, lineHeight = 1.5, size = 14, weight = 400 }: TextStyleOptions = {}): TextStyle {
     return textStyle(color, lineHeight, size, weight);
   }
 

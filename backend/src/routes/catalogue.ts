@@ -59,7 +59,15 @@ export function registerCatalogue(app: Hono<AppEnv>, store: Store): void {
   });
 
   app.get('/api/v1/previous-exams-categories', (c) =>
-    c.json(sortedPage(c, store.categories.filter((x) => x.status === 1 && x.previous), byTitle, 10, category)),
+    c.json(
+      sortedPage(
+        c,
+        store.categories.filter((x) => x.status === 1 && x.previous),
+        byTitle,
+        10,
+        category,
+      ),
+    ),
   );
 
   // Trending topics of the chosen exam types.
@@ -82,6 +90,14 @@ export function registerCatalogue(app: Hono<AppEnv>, store: Store): void {
   // Subjects of the doubts forum.
   app.get('/api/v1/subjects', (c) => {
     const doubt = c.req.query('is_doubt') === '1';
-    return c.json(sortedPage(c, store.subjects.filter((s) => !doubt || s.isDoubt), byTitle, 15, subject));
+    return c.json(
+      sortedPage(
+        c,
+        store.subjects.filter((s) => !doubt || s.isDoubt),
+        byTitle,
+        15,
+        subject,
+      ),
+    );
   });
 }

@@ -40,7 +40,14 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const existing = store.bookmarks.find((b) => b.userId === view.account.id && b.mockTestId === test.id && b.questionId === questionId);
     if (existing) return c.json(bookmarkJson(view, existing, false));
     const now = isoTimestamp(new Date());
-    const bookmark: BookmarkRow = { id: store.nextId('bookmark'), userId: view.account.id, mockTestId: test.id, questionId, createdAt: now, updatedAt: now };
+    const bookmark: BookmarkRow = {
+      id: store.nextId('bookmark'),
+      userId: view.account.id,
+      mockTestId: test.id,
+      questionId,
+      createdAt: now,
+      updatedAt: now,
+    };
     store.bookmarks.push(bookmark);
     return c.json(bookmarkJson(view, bookmark, false));
   });
@@ -73,7 +80,16 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const query = requiredText(fields.get('query'), 'query');
     const filePath = await attachment(c, uploads);
     const now = isoTimestamp(new Date());
-    const doubt: DiscussionRow = { id: store.nextId('discussion'), userId: view.account.id, subjectId, query, filePath, status: 1, createdAt: now, updatedAt: now };
+    const doubt: DiscussionRow = {
+      id: store.nextId('discussion'),
+      userId: view.account.id,
+      subjectId,
+      query,
+      filePath,
+      status: 1,
+      createdAt: now,
+      updatedAt: now,
+    };
     store.discussions.push(doubt);
     return c.json(discussionJson(view, doubt));
   });
@@ -82,11 +98,21 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const view = viewOf(c, store);
     const fields = await formFields(c);
     const discussionId = wholeNumber(fields.get('discussion_id'));
-    if (discussionId === undefined || !store.discussions.some((d) => d.id === discussionId && d.status === 1)) throw notSelected('discussion id');
+    if (discussionId === undefined || !store.discussions.some((d) => d.id === discussionId && d.status === 1))
+      throw notSelected('discussion id');
     const feedback = requiredText(fields.get('feedback'), 'feedback');
     const filePath = await attachment(c, uploads);
     const now = isoTimestamp(new Date());
-    const reply: ReplyRow = { id: store.nextId('reply'), userId: view.account.id, discussionId, feedback, filePath, status: 1, createdAt: now, updatedAt: now };
+    const reply: ReplyRow = {
+      id: store.nextId('reply'),
+      userId: view.account.id,
+      discussionId,
+      feedback,
+      filePath,
+      status: 1,
+      createdAt: now,
+      updatedAt: now,
+    };
     store.replies.push(reply);
     return c.json(replyJson(view, reply));
   });
@@ -99,7 +125,15 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
       if (targetId === undefined || !exists(targetId)) throw notSelected(idField.replace(/_/g, ' '));
       const comment = requiredText(fields.get('comment'), 'comment');
       const feedback = fields.get('feedback') ?? '';
-      store.reviews.push({ id: store.nextId('review'), userId: c.get('account').id, kind, targetId, comment, feedback, createdAt: isoTimestamp(new Date()) });
+      store.reviews.push({
+        id: store.nextId('review'),
+        userId: c.get('account').id,
+        kind,
+        targetId,
+        comment,
+        feedback,
+        createdAt: isoTimestamp(new Date()),
+      });
       return c.json({ message: `Thank you, the ${kind} has been reported` });
     });
   report('/api/v1/discussion-question-reviews', 'doubt', 'discussion_id', (id) => store.discussions.some((d) => d.id === id));

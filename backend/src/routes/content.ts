@@ -51,7 +51,13 @@ export function registerContent(app: Hono<AppEnv>, store: Store): void {
     if (!note) throw notSelected('notes pdf id');
     note.noOfDevices += 1;
     const now = isoTimestamp(new Date());
-    const download: DownloadRow = { id: store.nextId('download'), userId: view.account.id, notesPdfId: note.id, createdAt: now, updatedAt: now };
+    const download: DownloadRow = {
+      id: store.nextId('download'),
+      userId: view.account.id,
+      notesPdfId: note.id,
+      createdAt: now,
+      updatedAt: now,
+    };
     store.downloads.push(download);
     return c.json(downloadJson(view, download));
   });

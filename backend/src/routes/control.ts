@@ -105,9 +105,17 @@ export function registerControl(app: Hono<AppEnv>, store: Store, rules: FailureR
     }
     return c.json({
       started_at: localDateTime(store.startedAt),
-      live_tests: [...store.tests.values()].filter((t) => t.kind === 'live-test').map((t) => ({ id: t.id, title: t.title, live_time: t.liveTime })),
+      live_tests: [...store.tests.values()]
+        .filter((t) => t.kind === 'live-test')
+        .map((t) => ({ id: t.id, title: t.title, live_time: t.liveTime })),
       accounts,
-      uploads: uploads.records.map((u) => ({ path: u.path, url: `${origin}${u.path}`, content_type: u.contentType, size: u.size, client_name: u.clientName })),
+      uploads: uploads.records.map((u) => ({
+        path: u.path,
+        url: `${origin}${u.path}`,
+        content_type: u.contentType,
+        size: u.size,
+        client_name: u.clientName,
+      })),
       rules: rules.rules,
     });
   });

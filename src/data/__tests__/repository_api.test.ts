@@ -209,15 +209,16 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       expect(entries<MockTestExam>(page as ResponseMockTestExams).length).toBeGreaterThan(0);
     },
   ],
-  [
-    'mockTestExamByID',
-    () => ApiRepository.mockTestExamByID('541'),
-    (exam) => expect((exam as MockTestExam).id).toBe(541),
-  ],
+  ['mockTestExamByID', () => ApiRepository.mockTestExamByID('541'), (exam) => expect((exam as MockTestExam).id).toBe(541)],
   [
     'getExamTypes',
     () => ApiRepository.getExamTypes(),
-    (page) => expect(entries<ExamType>(page as ResponseExamTypes).map((t) => t.id).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual([1, 6, 8, 9, 10, 11]),
+    (page) =>
+      expect(
+        entries<ExamType>(page as ResponseExamTypes)
+          .map((t) => t.id)
+          .sort((a, b) => (a ?? 0) - (b ?? 0)),
+      ).toEqual([1, 6, 8, 9, 10, 11]),
   ],
   [
     'saveExamTypes',
@@ -261,11 +262,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
     () => ApiRepository.getSubjectsTrending(),
     (page) => expect(entries(page as ResponseSubjects).length).toBeGreaterThan(0),
   ],
-  [
-    'getSubjects',
-    () => ApiRepository.getSubjects(1, 1),
-    (page) => expect(entries(page as ResponseSubjects)).toHaveLength(5),
-  ],
+  ['getSubjects', () => ApiRepository.getSubjects(1, 1), (page) => expect(entries(page as ResponseSubjects)).toHaveLength(5)],
   [
     'loginWithFacebook',
     async () => {
@@ -297,11 +294,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       expect((await asha()).profile).toMatchObject({ name: 'Asha R.', date_of_birth: '1999-02-03', living_city: 'Howrah' });
     },
   ],
-  [
-    'devicesUpdate',
-    () => ApiRepository.devicesUpdate(),
-    async () => expect((await asha()).devices).toEqual(['push-token-for-asha']),
-  ],
+  ['devicesUpdate', () => ApiRepository.devicesUpdate(), async () => expect((await asha()).devices).toEqual(['push-token-for-asha'])],
   [
     'appFeedback',
     () => ApiRepository.appFeedback(4, 'Good tests & clear answers'),
@@ -310,11 +303,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       expect((await asha()).feedback).toEqual([expect.objectContaining({ rating: 4, reason: 'Good tests & clear answers' })]);
     },
   ],
-  [
-    'myStoryGet',
-    () => ApiRepository.myStoryGet(),
-    (story) => expect((story as ResponseSuccessStory).story).toContain('WBCS'),
-  ],
+  ['myStoryGet', () => ApiRepository.myStoryGet(), (story) => expect((story as ResponseSuccessStory).story).toContain('WBCS')],
   [
     'myStoryPublish',
     () => ApiRepository.myStoryPublish('Passed in 2024 = 100% effort'),
@@ -326,7 +315,10 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
   [
     'bookmarks',
     () => ApiRepository.bookmarks(1),
-    (page) => expect(entries<MyBookmark>(page as ResponseBookmarks).map((b) => b.questionID)).toEqual([1001, 1101, 1220, 1104, 1304, 1505, 1206, 1407, 1113, 1116]),
+    (page) =>
+      expect(entries<MyBookmark>(page as ResponseBookmarks).map((b) => b.questionID)).toEqual([
+        1001, 1101, 1220, 1104, 1304, 1505, 1206, 1407, 1113, 1116,
+      ]),
   ],
   [
     'bookmarksSave',
@@ -381,7 +373,15 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       ApiRepository.doubtAnswerCreate(1, 'See the table', {
         name: '../../captures/answer.png',
         type: 'image/png',
-        blob: new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082', 'hex')], { type: 'image/png' }),
+        blob: new Blob(
+          [
+            Buffer.from(
+              '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a50000000049454e44ae426082',
+              'hex',
+            ),
+          ],
+          { type: 'image/png' },
+        ),
       }),
     async (value) => {
       expect(value).toEqual(expect.objectContaining({ feedback: 'See the table' }));
@@ -413,7 +413,13 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
     async (value) => {
       expect(value).toBe(true);
       expect((await asha()).issues).toContainEqual(
-        expect.objectContaining({ question_id: 1406, mock_test_category_id: 94, mock_test_id: 210, comment: 'Error in Answer', feedback: 'Option C is right' }),
+        expect.objectContaining({
+          question_id: 1406,
+          mock_test_category_id: 94,
+          mock_test_id: 210,
+          comment: 'Error in Answer',
+          feedback: 'Option C is right',
+        }),
       );
     },
   ],
@@ -438,11 +444,7 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
       expect(notes.every((n) => n.title?.startsWith('daily'))).toBe(true);
     },
   ],
-  [
-    'notesPdfsDetails',
-    () => ApiRepository.notesPdfsDetails('12'),
-    (note) => expect((note as DataNotePdf).id).toBe(12),
-  ],
+  ['notesPdfsDetails', () => ApiRepository.notesPdfsDetails('12'), (note) => expect((note as DataNotePdf).id).toBe(12)],
   [
     'notesPdfsDownload',
     () => ApiRepository.notesPdfsDownload(12),
@@ -489,7 +491,12 @@ const mainPaths: [string, () => Promise<unknown>, Check][] = [
 describe('the common headers', () => {
   test.each([
     ['without a token, still sent', '', {}, { authorization: 'Bearer ', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }],
-    ['with a token', 'tok-123456', {}, { authorization: 'Bearer tok-123456', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' }],
+    [
+      'with a token',
+      'tok-123456',
+      {},
+      { authorization: 'Bearer tok-123456', Accept: 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+    ],
     [
       'for a multipart request',
       '',
@@ -511,7 +518,14 @@ describe('every operation against the backend', () => {
 
   test.each(mainPaths)('%s', async (_name, run, check) => {
     await check(await run());
-    const secrets = [accessToken, 'google-sample-asha', 'facebook-sample-rahul', 'push-token-for-asha', 'asha.roy@example.com', '1998-05-14'];
+    const secrets = [
+      accessToken,
+      'google-sample-asha',
+      'facebook-sample-rahul',
+      'push-token-for-asha',
+      'asha.roy@example.com',
+      '1998-05-14',
+    ];
     for (const line of logged) {
       for (const secret of secrets) expect(line).not.toContain(secret);
       expect(line).not.toMatch(/Bearer/);
@@ -546,7 +560,11 @@ describe('failures', () => {
   test.each([
     ['201 with a valid body', { path: test210, status: 201, reason: 'Created', body: validTest }, 'Created'],
     ['500 whose reason holds "Exception:"', { path: test210, status: 500, reason: 'Exception: Token Exception:expired' }, ' Token expired'],
-    ['a reason holding "SocketException"', { path: test210, status: 502, reason: 'SocketException: Connection reset' }, 'Please enable internet connection'],
+    [
+      'a reason holding "SocketException"',
+      { path: test210, status: 502, reason: 'SocketException: Connection reset' },
+      'Please enable internet connection',
+    ],
     ['a reason that is only "Exception:"', { path: test210, status: 500, reason: 'Exception:' }, 'Internal Server Error'],
   ])('%s fails with its mapped message', async (_case, rule, message) => {
     await control('fail', rule);
@@ -572,11 +590,35 @@ describe('failures', () => {
   test.each([
     ['a body that is not JSON', () => ApiRepository.getMockTestItem('210'), test210, '<html>oops</html>', /malformed JSON/],
     ['an array where an object is expected', () => ApiRepository.getMockTestItem('210'), test210, '[]', /expected an object/],
-    ['a whole number written as a text', () => ApiRepository.getMockTestItem('210'), test210, '{"id":"210"}', /"id": expected a whole number/],
-    ['a whole number written with a fraction', () => ApiRepository.getMockTestItem('210'), test210, '{"id":210.0}', /"id": expected a whole number, got 210.0/],
-    ['an object where a list of doubts is expected', () => ApiRepository.doubtDetails(1), '/api/v1/discussions/1', '{"id":1}', /expected a list/],
-    ['a list of doubts holding null', () => ApiRepository.doubtDetails(1), '/api/v1/discussions/1', '[null]', /expected an object, got null/],
-  ])('%s fails with the reader\'s failure', async (_case, run, path, body, text) => {
+    [
+      'a whole number written as a text',
+      () => ApiRepository.getMockTestItem('210'),
+      test210,
+      '{"id":"210"}',
+      /"id": expected a whole number/,
+    ],
+    [
+      'a whole number written with a fraction',
+      () => ApiRepository.getMockTestItem('210'),
+      test210,
+      '{"id":210.0}',
+      /"id": expected a whole number, got 210.0/,
+    ],
+    [
+      'an object where a list of doubts is expected',
+      () => ApiRepository.doubtDetails(1),
+      '/api/v1/discussions/1',
+      '{"id":1}',
+      /expected a list/,
+    ],
+    [
+      'a list of doubts holding null',
+      () => ApiRepository.doubtDetails(1),
+      '/api/v1/discussions/1',
+      '[null]',
+      /expected an object, got null/,
+    ],
+  ])("%s fails with the reader's failure", async (_case, run, path, body, text) => {
     await control('fail', { path, status: 200, body });
     const failure = await run().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RecordFormatError);
@@ -591,7 +633,14 @@ describe('failures', () => {
     const loaded = jest.fn();
     await expect(ApiRepository.fetchInitialResources(loaded)).resolves.toBeUndefined();
     expect(loaded).toHaveBeenCalledTimes(1);
-    expect([GlobalState.wbcsCats, GlobalState.wbpoliceCats, GlobalState.ibAcioCats, GlobalState.wbMiscCats, GlobalState.wbClerkshipCats, GlobalState.wbFoodSiCats]).toEqual([[], [], [], [], [], []]);
+    expect([
+      GlobalState.wbcsCats,
+      GlobalState.wbpoliceCats,
+      GlobalState.ibAcioCats,
+      GlobalState.wbMiscCats,
+      GlobalState.wbClerkshipCats,
+      GlobalState.wbFoodSiCats,
+    ]).toEqual([[], [], [], [], [], []]);
   });
 });
 
@@ -644,9 +693,9 @@ describe('a 401 reply', () => {
     // A request of the same session whose reply comes only after the restart.
     let release: () => void = () => undefined;
     const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementationOnce(
-      (...args) => new Promise<Response>((resolve) => (release = () => resolve(realFetch(...args)))),
-    );
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementationOnce((...args) => new Promise<Response>((resolve) => (release = () => resolve(realFetch(...args)))));
     const straggler = ApiRepository.issueList().catch(() => undefined);
 
     const results = await Promise.allSettled([ApiRepository.me(), ApiRepository.bookmarks(1), ApiRepository.getExamTypes()]);

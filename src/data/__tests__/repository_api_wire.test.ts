@@ -99,7 +99,11 @@ describe('headers', () => {
 
     const request = only();
     expect(auth.accessToken).toBe('issued-access-token');
-    expect([request.headers.authorization, request.headers['x-requested-with'], request.headers.accept]).toEqual([undefined, undefined, '*/*']);
+    expect([request.headers.authorization, request.headers['x-requested-with'], request.headers.accept]).toEqual([
+      undefined,
+      undefined,
+      '*/*',
+    ]);
     const segments = request.rawUrl.split('/');
     expect(segments.slice(-4, -1)).toEqual(['login', provider, 'token']);
     expect(decodeURIComponent(segments[segments.length - 1])).toBe(`${token}}`);
@@ -268,7 +272,7 @@ describe('logging', () => {
   });
 });
 
-test('a failure without a reason phrase gets the status code\'s standard phrase', async () => {
+test("a failure without a reason phrase gets the status code's standard phrase", async () => {
   const raw = createTcpServer((socket) => {
     socket.once('data', () => socket.end('HTTP/1.1 500 \r\nContent-Length: 0\r\nConnection: close\r\n\r\n'));
   });

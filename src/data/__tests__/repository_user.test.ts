@@ -94,9 +94,33 @@ describe.each([
 test.each([
   ['a token without a provider', [['LOGIN_TOKEN', 't']], false, false],
   ['a provider without a token', [['LOGIN_PROVIDER', 'GOOGLE']], false, false],
-  ['an empty token with Google', [['LOGIN_TOKEN', ''], ['LOGIN_PROVIDER', 'GOOGLE']], true, false],
-  ['a provider stored in lower case', [['LOGIN_TOKEN', 't'], ['LOGIN_PROVIDER', 'facebook']], false, true],
-  ['an unknown provider', [['LOGIN_TOKEN', 't'], ['LOGIN_PROVIDER', 'APPLE']], false, false],
+  [
+    'an empty token with Google',
+    [
+      ['LOGIN_TOKEN', ''],
+      ['LOGIN_PROVIDER', 'GOOGLE'],
+    ],
+    true,
+    false,
+  ],
+  [
+    'a provider stored in lower case',
+    [
+      ['LOGIN_TOKEN', 't'],
+      ['LOGIN_PROVIDER', 'facebook'],
+    ],
+    false,
+    true,
+  ],
+  [
+    'an unknown provider',
+    [
+      ['LOGIN_TOKEN', 't'],
+      ['LOGIN_PROVIDER', 'APPLE'],
+    ],
+    false,
+    false,
+  ],
 ] as const)('%s', async (_case, stored, google, facebook) => {
   // The token goes to the secure store: the preference store's test double reads an empty text as absent.
   mockSecure.isAvailable = true;

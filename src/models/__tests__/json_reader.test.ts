@@ -261,7 +261,9 @@ describe('a whole value written with a fraction is found wherever it stands', ()
   function check(node: Node, decoded: unknown): void {
     if ('number' in node) return;
     const slots: [string, Node][] =
-      'list' in node ? node.list.map((item, i) => [String(i), item]) : node.entries.map(([key, item]) => [JSON.parse(`"${key}"`) as string, item]);
+      'list' in node
+        ? node.list.map((item, i) => [String(i), item])
+        : node.entries.map(([key, item]) => [JSON.parse(`"${key}"`) as string, item]);
     const last = new Map(slots);
     const map = decoded as JsonMap;
     for (const [key, item] of last) {
@@ -283,7 +285,12 @@ describe('a whole value written with a fraction is found wherever it stands', ()
       return seed / 2147483648;
     };
     for (let i = 0; i < 500; i++) {
-      const node: Node = { entries: [['x', randomNode(random, 0)], ['n', { number: i % 3 === 0 ? '1.0' : '1' }]] };
+      const node: Node = {
+        entries: [
+          ['x', randomNode(random, 0)],
+          ['n', { number: i % 3 === 0 ? '1.0' : '1' }],
+        ],
+      };
       const text = write(node);
       const decoded = decodeJson(text);
       expect(decoded).toEqual(JSON.parse(text));

@@ -12,13 +12,7 @@ import {
   TOPIC_WISE_CATEGORY_ID,
   topicWiseCategory,
 } from '../response_mock_test_categories';
-import {
-  ExamQuestion,
-  ExamQuestionOption,
-  ExamSubjectAnalysis,
-  ExamTopPerformers,
-  MockTestExam,
-} from '../response_mock_test_exams';
+import { ExamQuestion, ExamQuestionOption, ExamSubjectAnalysis, ExamTopPerformers, MockTestExam } from '../response_mock_test_exams';
 import { DataNotePdf } from '../response_pdf_notes';
 import { ResponseProfile } from '../response_profile';
 
@@ -71,7 +65,7 @@ describe('attempts', () => {
     expect(new ExamSubjectAnalysis().totalAnswered).toBe(0);
   });
 
-  test('options of an answered question share the writer of a test question\'s options', () => {
+  test("options of an answered question share the writer of a test question's options", () => {
     const text = '{"id": 1, "title": "<p>A</p>", "question_id": 7, "created_at": "c", "updated_at": "u"}';
     const examOption = read(ExamQuestionOption, text);
     expect(examOption).toBeInstanceOf(ExamQuestionOption);
@@ -83,12 +77,7 @@ describe('attempts', () => {
 describe('catalogue', () => {
   test('{"id": 3, "title": "X"} as a category has the catalogue defaults', () => {
     const category = read(MockTestCategory, '{"id": 3, "title": "X"}');
-    expect([category.totalTestAvailable, category.noOfStudents, category.isTrending, category.tags]).toEqual([
-      0,
-      0,
-      false,
-      [],
-    ]);
+    expect([category.totalTestAvailable, category.noOfStudents, category.isTrending, category.tags]).toEqual([0, 0, false, []]);
   });
 
   test('"is_trending": 1 is kept as the number 1', () => {
@@ -97,12 +86,7 @@ describe('catalogue', () => {
 
   test('the stand-by categories read like any other category', () => {
     const allTests = allTestsCategory();
-    expect([allTests.id, allTests.examTypeID, allTests.title, allTests.tags]).toEqual([
-      ALL_TESTS_CATEGORY_ID,
-      undefined,
-      'Mock Tests',
-      [],
-    ]);
+    expect([allTests.id, allTests.examTypeID, allTests.title, allTests.tags]).toEqual([ALL_TESTS_CATEGORY_ID, undefined, 'Mock Tests', []]);
     const topicWise = topicWiseCategory();
     expect([topicWise.id, topicWise.examTypeID, topicWise.title, topicWise.slug]).toEqual([
       TOPIC_WISE_CATEGORY_ID,

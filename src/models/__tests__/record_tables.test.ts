@@ -165,15 +165,7 @@ const tables: [RecordClass, Column[]][] = [
       ['total_marks', 'totalMarks', 'any', 0],
     ],
   ],
-  [
-    ExamAttempt,
-    [
-      ['id', 'id', 'whole'],
-      ['started_at', 'startedAt', 'text'],
-      ['completed_at', 'completedAt', 'text'],
-      ...stamps,
-    ],
-  ],
+  [ExamAttempt, [['id', 'id', 'whole'], ['started_at', 'startedAt', 'text'], ['completed_at', 'completedAt', 'text'], ...stamps]],
   [
     ExamLatestAttempt,
     [
@@ -185,10 +177,7 @@ const tables: [RecordClass, Column[]][] = [
       ...stamps,
     ],
   ],
-  [
-    ExamSectionAnalysis,
-    [['id', 'id', 'whole'], ['title', 'title', 'text'], ['slug', 'slug', 'text'], ...counts],
-  ],
+  [ExamSectionAnalysis, [['id', 'id', 'whole'], ['title', 'title', 'text'], ['slug', 'slug', 'text'], ...counts]],
   [ExamSubjectAnalysis, [['id', 'id', 'whole'], ['title', 'title', 'text'], ...counts]],
   [
     ExamType,
@@ -250,10 +239,7 @@ const tables: [RecordClass, Column[]][] = [
       ...stamps,
     ],
   ],
-  [
-    ResponseSuccessStory,
-    [['id', 'id', 'whole'], ['user_id', 'userID', 'whole'], ['story', 'story', 'text'], ...stamps],
-  ],
+  [ResponseSuccessStory, [['id', 'id', 'whole'], ['user_id', 'userID', 'whole'], ['story', 'story', 'text'], ...stamps]],
   [
     MyBookmark,
     [
@@ -454,34 +440,31 @@ describe.each(tables.map(([recordClass, columns]) => [recordClass.name, recordCl
   },
 );
 
-describe.each(envelopes.map(([envelope, entry]) => [envelope.name, envelope, entry] as const))(
-  '%s',
-  (_, envelope, entry) => {
-    test('reads the page numbers and every entry with the entry reader, null entries kept', () => {
-      const text = '{"current_page":2,"from":11,"total":21,"to":20,"last_page":3,"data":[null,{"id":4}],"per_page":10}';
-      const page = read(envelope, text) as PagedEnvelope<unknown>;
-      expect(page).toBeInstanceOf(PagedEnvelope);
-      expect([page.currentPage, page.from, page.total, page.to, page.lastPage]).toEqual([2, 11, 21, 20, 3]);
-      expect(page.data).toHaveLength(2);
-      expect(page.data?.[0]).toBeNull();
-      expect(page.data?.[1]).toBeInstanceOf(entry);
-      expect(fieldOf(page.data?.[1] as object, 'id')).toBe(4);
-      expect(Object.keys(page.toJson())).toEqual(['current_page', 'from', 'total', 'to', 'last_page', 'data']);
-      expect(page.toJson().data).toBe(page.data);
-    });
+describe.each(envelopes.map(([envelope, entry]) => [envelope.name, envelope, entry] as const))('%s', (_, envelope, entry) => {
+  test('reads the page numbers and every entry with the entry reader, null entries kept', () => {
+    const text = '{"current_page":2,"from":11,"total":21,"to":20,"last_page":3,"data":[null,{"id":4}],"per_page":10}';
+    const page = read(envelope, text) as PagedEnvelope<unknown>;
+    expect(page).toBeInstanceOf(PagedEnvelope);
+    expect([page.currentPage, page.from, page.total, page.to, page.lastPage]).toEqual([2, 11, 21, 20, 3]);
+    expect(page.data).toHaveLength(2);
+    expect(page.data?.[0]).toBeNull();
+    expect(page.data?.[1]).toBeInstanceOf(entry);
+    expect(fieldOf(page.data?.[1] as object, 'id')).toBe(4);
+    expect(Object.keys(page.toJson())).toEqual(['current_page', 'from', 'total', 'to', 'last_page', 'data']);
+    expect(page.toJson().data).toBe(page.data);
+  });
 
-    test('without "data" the list is absent, not empty', () => {
-      expect((read(envelope, '{"current_page":1}') as PagedEnvelope<unknown>).data).toBeUndefined();
-    });
+  test('without "data" the list is absent, not empty', () => {
+    expect((read(envelope, '{"current_page":1}') as PagedEnvelope<unknown>).data).toBeUndefined();
+  });
 
-    test.each([
-      ['{"current_page":"1"}', '"current_page": expected a whole number, got "1"'],
-      ['{"total":21.0}', '"total": expected a whole number, got 21.0'],
-      ['{"data":{}}', '"data": expected a list, got an object'],
-      ['{"data":[{"id":1},5]}', '"data"[1]: expected an object, got 5'],
-      ['{"data":[{"id":"1"}]}', '"data"[0]."id": expected a whole number, got "1"'],
-    ])('%s fails: %s', (text, message) => {
-      expect(() => read(envelope, text)).toThrow(message);
-    });
-  },
-);
+  test.each([
+    ['{"current_page":"1"}', '"current_page": expected a whole number, got "1"'],
+    ['{"total":21.0}', '"total": expected a whole number, got 21.0'],
+    ['{"data":{}}', '"data": expected a list, got an object'],
+    ['{"data":[{"id":1},5]}', '"data"[1]: expected an object, got 5'],
+    ['{"data":[{"id":"1"}]}', '"data"[0]."id": expected a whole number, got "1"'],
+  ])('%s fails: %s', (text, message) => {
+    expect(() => read(envelope, text)).toThrow(message);
+  });
+});

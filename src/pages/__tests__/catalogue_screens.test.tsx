@@ -14,9 +14,7 @@ jest.mock('../components/paginated_mock_tests', () => {
 jest.mock('../components/paginated_mock_tests_by_category', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    PaginatedMockTestsByCategory: (p: { mockTestCategory: { id?: number } }) => (
-      <Text>{`tests of category ${p.mockTestCategory.id}`}</Text>
-    ),
+    PaginatedMockTestsByCategory: (p: { mockTestCategory: { id?: number } }) => <Text>{`tests of category ${p.mockTestCategory.id}`}</Text>,
   };
 });
 jest.mock('../components/paginated_mock_test_subjects', () => {
@@ -35,11 +33,7 @@ jest.mock('../components/paginated_special_tests', () => {
       tagSlug: string;
       mockTestCategory?: { id?: number };
       subject?: { id?: number };
-    }) => (
-      <Text>
-        {`special type=${p.mockTestType} slug=${p.tagSlug} category=${p.mockTestCategory?.id} subject=${p.subject?.id}`}
-      </Text>
-    ),
+    }) => <Text>{`special type=${p.mockTestType} slug=${p.tagSlug} category=${p.mockTestCategory?.id} subject=${p.subject?.id}`}</Text>,
   };
 });
 
@@ -48,9 +42,7 @@ const category = (id: number, title: string, tags: { id: number; title: string; 
 
 /** The tab labels as written, blanks included. */
 function tabLabels(): string[] {
-  return screen
-    .queryAllByRole('tab')
-    .map((tab) => String(within(tab).getByText(/./, { normalizer: (text) => text }).props.children));
+  return screen.queryAllByRole('tab').map((tab) => String(within(tab).getByText(/./, { normalizer: (text) => text }).props.children));
 }
 
 beforeEach(() => {
@@ -91,12 +83,51 @@ describe('the exam screen', () => {
 
 describe('the tag screen', () => {
   test.each([
-    ['live tests', { mockTestType: 'live-test', title: 'Live Tests' }, ['Upcoming Live Tests', '  Past Live Tests  '], 'special type=live-test slug=ongoing-live-tests category=undefined subject=undefined'],
-    ['a kind in capitals', { mockTestType: 'LIVE-TEST', title: 'Live Tests' }, ['Upcoming Live Tests', '  Past Live Tests  '], 'special type=live-test slug=ongoing-live-tests category=undefined subject=undefined'],
-    ['current affairs', { mockTestType: 'current-affairs', title: 'Current Affairs' }, ['Current Affairs Test', 'CA Daily PDF', 'CA Monthly PDF'], 'special type=current-affairs slug=ca_all_tests category=undefined subject=undefined'],
-    ['general knowledge', { mockTestType: 'general-knowledge', title: 'General Knowledge' }, [], 'special type=general-knowledge slug=null category=undefined subject=undefined'],
-    ['a topic', { subject: Subject.fromJson({ id: 5, tags: [{ id: 1, title: 'polity', slug: 'polity' }, { id: 2, title: 'history' }] }), title: 'All Tests' }, ['All Tests', 'Polity', 'History'], 'special type=undefined slug=null category=undefined subject=5'],
-    ['a category', { mockTestCategory: category(7, 'Prelims', [{ id: 3, title: 'easy', slug: 'easy' }]), title: 'All Tests' }, ['All Tests', 'Easy'], 'special type=undefined slug= category=7 subject=undefined'],
+    [
+      'live tests',
+      { mockTestType: 'live-test', title: 'Live Tests' },
+      ['Upcoming Live Tests', '  Past Live Tests  '],
+      'special type=live-test slug=ongoing-live-tests category=undefined subject=undefined',
+    ],
+    [
+      'a kind in capitals',
+      { mockTestType: 'LIVE-TEST', title: 'Live Tests' },
+      ['Upcoming Live Tests', '  Past Live Tests  '],
+      'special type=live-test slug=ongoing-live-tests category=undefined subject=undefined',
+    ],
+    [
+      'current affairs',
+      { mockTestType: 'current-affairs', title: 'Current Affairs' },
+      ['Current Affairs Test', 'CA Daily PDF', 'CA Monthly PDF'],
+      'special type=current-affairs slug=ca_all_tests category=undefined subject=undefined',
+    ],
+    [
+      'general knowledge',
+      { mockTestType: 'general-knowledge', title: 'General Knowledge' },
+      [],
+      'special type=general-knowledge slug=null category=undefined subject=undefined',
+    ],
+    [
+      'a topic',
+      {
+        subject: Subject.fromJson({
+          id: 5,
+          tags: [
+            { id: 1, title: 'polity', slug: 'polity' },
+            { id: 2, title: 'history' },
+          ],
+        }),
+        title: 'All Tests',
+      },
+      ['All Tests', 'Polity', 'History'],
+      'special type=undefined slug=null category=undefined subject=5',
+    ],
+    [
+      'a category',
+      { mockTestCategory: category(7, 'Prelims', [{ id: 3, title: 'easy', slug: 'easy' }]), title: 'All Tests' },
+      ['All Tests', 'Easy'],
+      'special type=undefined slug= category=7 subject=undefined',
+    ],
   ])('%s', (_name, props, labels, firstList) => {
     render(<ScreenTests {...props} />);
     expect(tabLabels()).toEqual(labels);
@@ -104,7 +135,13 @@ describe('the tag screen', () => {
   });
 
   test("a topic's tabs list its tests under each tag's slug; a tag without slug sends null", () => {
-    const subject = Subject.fromJson({ id: 5, tags: [{ id: 1, title: 'polity', slug: 'polity' }, { id: 2, title: 'history' }] });
+    const subject = Subject.fromJson({
+      id: 5,
+      tags: [
+        { id: 1, title: 'polity', slug: 'polity' },
+        { id: 2, title: 'history' },
+      ],
+    });
     render(<ScreenTests subject={subject} title="All Tests" />);
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByText('special type=undefined slug=polity category=undefined subject=5')).toBeTruthy();

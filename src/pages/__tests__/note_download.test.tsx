@@ -28,7 +28,13 @@ const fetchMock = jest.fn();
 let answerFile: () => void;
 
 function note(over: Record<string, unknown> = {}) {
-  return DataNotePdf.fromJson({ id: 7, title: 'Polity notes', file_path: 'https://quizora.example/storage/notes/a.pdf', description: '<p>Ten pages</p>', ...over });
+  return DataNotePdf.fromJson({
+    id: 7,
+    title: 'Polity notes',
+    file_path: 'https://quizora.example/storage/notes/a.pdf',
+    description: '<p>Ten pages</p>',
+    ...over,
+  });
 }
 
 function show(dataNotePdf = note()) {
@@ -107,10 +113,15 @@ test('the bar shows until the file is in the notes folder, and only then "Downlo
 test.each([
   ['a file address of 5 characters', () => show(note({ file_path: 'a.pdf' })), 'Unable to download file', false],
   ['no file address', () => show(note({ file_path: null })), 'Unable to download file', false],
-  ['a refused permission', () => {
-    storagePermissionDriver.refuse(true);
-    show();
-  }, 'Storage Permission required to download the file', true],
+  [
+    'a refused permission',
+    () => {
+      storagePermissionDriver.refuse(true);
+      show();
+    },
+    'Storage Permission required to download the file',
+    true,
+  ],
 ])('%s says so and sends nothing', async (_, arrange, message, asked) => {
   arrange();
   await tapDownload();
@@ -132,7 +143,11 @@ test('a file address of 6 characters asks for the permission', async () => {
 
 test.each([
   ['the notes folder cannot be made', () => jest.spyOn(files, 'makeDirectory').mockRejectedValue(new Error('Disk full')), false],
-  ['the record request fails', () => jest.mocked(ApiRepository.notesPdfsDownload).mockRejectedValue(new ApiException('Please enable internet connection')), false],
+  [
+    'the record request fails',
+    () => jest.mocked(ApiRepository.notesPdfsDownload).mockRejectedValue(new ApiException('Please enable internet connection')),
+    false,
+  ],
   ['the queueing fails', () => backgroundDownloaderDriver.failNextEnqueue('The queue is full'), false],
   ['the file is refused after queueing', () => fetchMock.mockResolvedValue(fileReply(404)), true],
   ['the reply names no file', () => fetchMock.mockResolvedValue(fileReply(200, null)), true],

@@ -131,9 +131,7 @@ test('a save puts the returned profile in the cache and says "Profile Updated"',
 
 test('a failed save says why, keeps the entries and the cache, and a second tap meanwhile sends nothing', async () => {
   let fail: (error: unknown) => void = () => undefined;
-  const update = jest
-    .spyOn(ApiRepository, 'profileUpdate')
-    .mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+  const update = jest.spyOn(ApiRepository, 'profileUpdate').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
   renderForm({
     name: 'Asha',
     living_city: 'Kolkata',

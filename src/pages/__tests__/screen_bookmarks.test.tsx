@@ -139,15 +139,7 @@ describe('the bookmark list', () => {
     const order = within(list)
       .getAllByTestId(/^(bookmark-\d|card-mock-test-ad)$/)
       .map((node) => node.props.testID);
-    expect(order).toEqual([
-      'bookmark-0',
-      'bookmark-1',
-      'card-mock-test-ad',
-      'bookmark-2',
-      'bookmark-3',
-      'card-mock-test-ad',
-      'bookmark-4',
-    ]);
+    expect(order).toEqual(['bookmark-0', 'bookmark-1', 'card-mock-test-ad', 'bookmark-2', 'bookmark-3', 'card-mock-test-ad', 'bookmark-4']);
   });
 
   test('a tap pushes the practice view with that bookmark', async () => {

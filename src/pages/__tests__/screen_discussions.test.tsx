@@ -13,7 +13,9 @@ const doubtJson = {
   query: 'which States does the Tropic of Cancer cross?',
   created_at: '2024-05-28T20:15:00.000000Z',
   file_path: 'https://quizora.example/storage/doubts/tropic-map.png',
-  get_feedback: [{ id: 7, feedback: 'eight States, west to east.', created_at: '2024-05-28T21:00:00.000000Z', get_user: { name: 'Debasish Sarkar' } }],
+  get_feedback: [
+    { id: 7, feedback: 'eight States, west to east.', created_at: '2024-05-28T21:00:00.000000Z', get_user: { name: 'Debasish Sarkar' } },
+  ],
 };
 
 const flush = () => act(async () => undefined);
@@ -58,7 +60,13 @@ describe('answering', () => {
   });
 
   test.each([
-    ['the fetched doubt replaces the shown one', async () => [TheDiscussion.fromJson({ ...doubtJson, get_feedback: [...doubtJson.get_feedback, { id: 30, feedback: 'Mizoram is the last.' }] })], '2 Responses'],
+    [
+      'the fetched doubt replaces the shown one',
+      async () => [
+        TheDiscussion.fromJson({ ...doubtJson, get_feedback: [...doubtJson.get_feedback, { id: 30, feedback: 'Mizoram is the last.' }] }),
+      ],
+      '2 Responses',
+    ],
     ['an empty reply keeps the doubt as it was', async () => [], '1 Responses'],
     ['a failed fetch keeps the doubt as it was', async () => Promise.reject(new ApiException('Bad Gateway')), '1 Responses'],
   ])('after a sent answer %s and the composer is emptied', async (_, details, responses) => {
@@ -76,7 +84,9 @@ describe('answering', () => {
     ['a success empties the composer and drops the file', true],
   ])('an answer with a picked PDF is sent with it; %s', async (_, succeeds) => {
     const pdf = new Blob(['%PDF-1.4']);
-    jest.spyOn(filePicker, 'pickOne').mockResolvedValue({ kind: 'picked', file: { uri: 'blob:notes', name: 'notes.pdf', mimeType: 'application/pdf', blob: pdf } });
+    jest
+      .spyOn(filePicker, 'pickOne')
+      .mockResolvedValue({ kind: 'picked', file: { uri: 'blob:notes', name: 'notes.pdf', mimeType: 'application/pdf', blob: pdf } });
     const create = jest.spyOn(ApiRepository, 'doubtAnswerCreate');
     if (succeeds) create.mockResolvedValue({});
     else create.mockRejectedValue(new ApiException('Bad Gateway'));
@@ -148,7 +158,10 @@ describe('reports', () => {
   });
 
   test('a failing report keeps the dialog and its choices, so it can be sent again', async () => {
-    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtAnswer').mockRejectedValueOnce(new ApiException('Bad Gateway')).mockResolvedValueOnce(true);
+    const send = jest
+      .spyOn(ApiRepository, 'issueSubmitDoubtAnswer')
+      .mockRejectedValueOnce(new ApiException('Bad Gateway'))
+      .mockResolvedValueOnce(true);
     await showDoubt();
     fireEvent.press(screen.getByTestId('report-answer-7'));
     chooseReason('Other');
@@ -174,12 +187,16 @@ describe('reports', () => {
     expect(flat('report-progress').height).toBe(2);
     expect(flat('report-reason')).toMatchObject({ borderBottomWidth: 0, backgroundColor: AppColors.white });
     const shown = within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam');
-    expect(StyleSheet.flatten(shown.props.style)).toMatchObject(AppStyles.textStyleContent({ size: 14, color: AppColors.black, lineHeight: 1.5 }));
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject(
+      AppStyles.textStyleContent({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
+    );
   });
 
   test('a second Submit while the report is on its way sends nothing more', async () => {
     let finish: (value: true) => void = () => undefined;
-    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const send = jest
+      .spyOn(ApiRepository, 'issueSubmitDoubtQuestion')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await showDoubt();
     fireEvent.press(screen.getByTestId('report-doubt'));
     fireEvent.press(screen.getByTestId('report-submit'));

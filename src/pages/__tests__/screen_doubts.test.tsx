@@ -168,7 +168,10 @@ describe('the doubts screen', () => {
     jest.spyOn(ApiRepository, 'getDoubtSubjects').mockResolvedValue(ResponseSubjects.fromJson({ data: subjects }));
     render(<ScreenDoubts />);
     await flush();
-    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/Indian/).props.children)).toEqual(['Indian Polity', 'Indian History']);
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/Indian/).props.children)).toEqual([
+      'Indian Polity',
+      'Indian History',
+    ]);
     fireEvent.press(screen.getByTestId('doubts-tab-1'));
     await flush();
     fireEvent.press(screen.getByTestId('doubts-tab-0'));
@@ -182,7 +185,14 @@ describe('the doubts screen', () => {
   const never = () => new Promise<ResponseSubjects>(() => undefined);
   const failing = async () => Promise.reject(new ApiException('Bad Gateway'));
   test.each([
-    ['a refresh with no subjects removes every tab, in the cache too', 2, async () => ResponseSubjects.fromJson({ data: [] }), 0, 0, 'nothing'],
+    [
+      'a refresh with no subjects removes every tab, in the cache too',
+      2,
+      async () => ResponseSubjects.fromJson({ data: [] }),
+      0,
+      0,
+      'nothing',
+    ],
     ['a failed refresh keeps the cached tabs, without a word', 2, failing, 2, 2, 'tabs'],
     ['without cached tabs the screen shows the refresh loading', 0, never, 0, 0, 'loading'],
     ['without cached tabs a failed refresh says why', 0, failing, 0, 0, 'failure'],

@@ -16,7 +16,6 @@ import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
 import { setLogSink } from '../../logger';
 
-
 const flush = () => act(async () => undefined);
 
 let push: jest.SpyInstance;
@@ -171,9 +170,9 @@ describe('app links', () => {
 
   test('a note link loads the note first and then opens its details with it', async () => {
     let answer: (note: DataNotePdf) => void = () => undefined;
-    const note = jest.spyOn(ApiRepository, 'notesPdfsDetails').mockImplementation(
-      () => new Promise<DataNotePdf>((resolve) => (answer = resolve)),
-    );
+    const note = jest
+      .spyOn(ApiRepository, 'notesPdfsDetails')
+      .mockImplementation(() => new Promise<DataNotePdf>((resolve) => (answer = resolve)));
     renderHome();
     await flush();
     act(() => appLinksDriver.deliver('https://quizora.example/notepdf/55'));
@@ -231,8 +230,7 @@ describe('the home screen', () => {
     renderHome();
     await flush();
     const disabled = (caption: string) =>
-      screen.getByTestId(`popular-${caption}`).findByProps({ accessibilityRole: 'button' }).props.accessibilityState
-        .disabled;
+      screen.getByTestId(`popular-${caption}`).findByProps({ accessibilityRole: 'button' }).props.accessibilityState.disabled;
     expect(disabled('WBCS Exams')).toBe(false);
     expect(disabled('WB Police')).toBe(true);
     expect(disabled('WBSSC Exams')).toBe(true);

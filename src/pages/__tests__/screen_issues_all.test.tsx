@@ -62,11 +62,7 @@ test('of 25 issues the 20 first (newest) are shown, in the order received', asyn
 test.each([
   ['an empty list', async () => ResponseQuestionIssues.fromJson({ data: [] }), 'Issue not submitted'],
   ['a reply without a list', async () => ResponseQuestionIssues.fromJson({}), 'Issue not submitted'],
-  [
-    'a failed request',
-    () => Promise.reject(new ApiException('Please enable internet connection')),
-    'Please enable internet connection',
-  ],
+  ['a failed request', () => Promise.reject(new ApiException('Please enable internet connection')), 'Please enable internet connection'],
 ])('%s: the overlay ends and its message is shown', async (_case, reply, text) => {
   await showIssues(reply);
   expect(screen.queryByTestId('busy-overlay')).toBeNull();

@@ -271,7 +271,7 @@ test('a blocked profile after sign-in shows "Account Blocked" instead of home', 
   expect(ApiRepository.fetchInitialResources).not.toHaveBeenCalled();
 });
 
-test('a profile that cannot be fetched after sign-in still leads home, without the previous user\'s profile', async () => {
+test("a profile that cannot be fetched after sign-in still leads home, without the previous user's profile", async () => {
   GlobalState.responseProfile = ResponseProfile.fromJson({ id: 1, name: 'Previous User', email: 'old@example.com' });
   me.mockRejectedValue(new ApiException('Internal Server Error'));
   await openLogin();

@@ -58,10 +58,15 @@ describe('opening', () => {
   test.each([
     ['a file that is not there', async () => undefined, 'File not exists', []],
     ['a file that is there', async () => files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1])), undefined, [`${folder}/polity.pdf`]],
-    ['a file the viewer cannot open', async () => {
-      await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
-      filesDriver.failOpen('No viewer');
-    }, 'Unable to open file', []],
+    [
+      'a file the viewer cannot open',
+      async () => {
+        await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
+        filesDriver.failOpen('No viewer');
+      },
+      'Unable to open file',
+      [],
+    ],
   ])('%s', async (_, arrange, message, opened) => {
     await arrange();
     await showDownloads();
@@ -140,9 +145,9 @@ describe('removing', () => {
   test('"Yes" shows the row\'s bar until the backend answers, deletes the file and reloads from page 1 as a fresh list', async () => {
     await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
     let answer: () => void = () => undefined;
-    jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockImplementation(
-      () => new Promise<string>((resolve) => (answer = () => resolve('{"message":"Download removed"}'))),
-    );
+    jest
+      .spyOn(ApiRepository, 'notesPdfsDownloadRemove')
+      .mockImplementation(() => new Promise<string>((resolve) => (answer = () => resolve('{"message":"Download removed"}'))));
     await showDownloads();
     // Scrolled to the end: page 2 came back empty, so the list has reached its end.
     fireEvent.scroll(screen.getByTestId('my-downloads-list'), {
@@ -179,7 +184,9 @@ describe('removing', () => {
 
   test('the file removed is the one the downloader saved for a name with a folder in it', async () => {
     await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
-    list.mockImplementation(async (p: number) => page(p === 1 ? [{ id: 11, notes_pdf: [{ id: 1, title: 'Polity notes', file_name: '2024/polity.pdf' }] }] : []));
+    list.mockImplementation(async (p: number) =>
+      page(p === 1 ? [{ id: 11, notes_pdf: [{ id: 1, title: 'Polity notes', file_name: '2024/polity.pdf' }] }] : []),
+    );
     jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockResolvedValue('{}');
     await showDownloads();
     await askToRemove('yes');

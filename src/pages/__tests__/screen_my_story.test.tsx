@@ -36,9 +36,7 @@ test.each([
   ['eleven blanks', ' '.repeat(11), true],
   ['nothing', '', false],
 ])('%s: sent only when longer than 10', async (_case, text, sent) => {
-  const publish = jest
-    .spyOn(ApiRepository, 'myStoryPublish')
-    .mockImplementation(async (story) => ResponseSuccessStory.fromJson({ story }));
+  const publish = jest.spyOn(ApiRepository, 'myStoryPublish').mockImplementation(async (story) => ResponseSuccessStory.fromJson({ story }));
   await openStory(noStory);
   fireEvent.changeText(screen.getByTestId('my-story-field'), text);
   fireEvent.press(screen.getByTestId('my-story-publish'));

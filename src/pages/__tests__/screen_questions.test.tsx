@@ -8,8 +8,8 @@ import { AppNavigator } from '../../values/navigation';
 import { closeAllDialogs } from '../../values/views';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestResult } from '../screen_test_result';
-import { builtProps, flush, renderStack, sampleTest, stackViews } from './exam_harness';
 import { setLogSink } from '../../logger';
+import { builtProps, flush, renderStack, sampleTest, stackViews } from './exam_harness';
 
 const START = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -150,7 +150,9 @@ describe('the points column', () => {
     ['2', '0.5', '+2', '-0.5'],
   ])('a test of +%s / -%s shows %s in green over %s in red, both bold', async (correct, incorrect, plus, minus) => {
     await openQuestions(sampleTest(2, { correct_point: correct, incorrect_point: incorrect }));
-    const [shownPlus, shownMinus] = [screen.getByText(plus), screen.getByText(minus)].map((text) => StyleSheet.flatten(text.props.style) as TextStyle);
+    const [shownPlus, shownMinus] = [screen.getByText(plus), screen.getByText(minus)].map(
+      (text) => StyleSheet.flatten(text.props.style) as TextStyle,
+    );
     expect([shownPlus.color, String(shownPlus.fontWeight)]).toEqual(['#4CAF50', expect.stringMatching(/^(bold|700)$/)]);
     expect([shownMinus.color, String(shownMinus.fontWeight)]).toEqual(['#F44336', expect.stringMatching(/^(bold|700)$/)]);
   });
@@ -297,27 +299,36 @@ describe('submission', () => {
   test.each([
     ['holds it: it is opened as the result, nothing is sent again', [{ id: 77, mock_test_id: 42, started_at: '2024-03-05 09:00:00' }], 1],
     ['holds another start of the test: the attempt is sent again', [{ id: 76, mock_test_id: 42, started_at: '2024-03-05 08:00:00' }], 2],
-    ['holds the same start of another test: the attempt is sent again', [{ id: 75, mock_test_id: 41, started_at: '2024-03-05 09:00:00' }], 2],
+    [
+      'holds the same start of another test: the attempt is sent again',
+      [{ id: 75, mock_test_id: 41, started_at: '2024-03-05 09:00:00' }],
+      2,
+    ],
     ['is empty: the attempt is sent again', [], 2],
-  ])('after a submission whose reply was lost, the retry first looks at the latest attempts; when the list %s', async (_case, latest, sends) => {
-    const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve').mockResolvedValue(ResponseMockTestExams.fromJson({ data: latest }));
-    submit.mockRejectedValueOnce(new ApiException('Please enable internet connection', { cause: new TypeError('Failed to fetch') }));
-    await openQuestions();
-    choose('A');
-    press('next-question');
-    choose('B');
-    press('app-bar-submit');
-    press('submit-dialog-submit');
-    await flush();
-    expect(retrieve).not.toHaveBeenCalled();
-    submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 78, mock_test_id: 42 }));
-    press('result-error-retry');
-    await flush();
-    expect(retrieve).toHaveBeenCalledWith(1);
-    expect(submit).toHaveBeenCalledTimes(sends);
-    expect(stackViews()).toEqual(['first', ScreenTestResult]);
-    expect(builtProps<{ mockTestExam: MockTestExam }>(1)?.mockTestExam.id).toBe(sends === 1 ? 77 : 78);
-  });
+  ])(
+    'after a submission whose reply was lost, the retry first looks at the latest attempts; when the list %s',
+    async (_case, latest, sends) => {
+      const retrieve = jest
+        .spyOn(ApiRepository, 'mockTestExamRetrieve')
+        .mockResolvedValue(ResponseMockTestExams.fromJson({ data: latest }));
+      submit.mockRejectedValueOnce(new ApiException('Please enable internet connection', { cause: new TypeError('Failed to fetch') }));
+      await openQuestions();
+      choose('A');
+      press('next-question');
+      choose('B');
+      press('app-bar-submit');
+      press('submit-dialog-submit');
+      await flush();
+      expect(retrieve).not.toHaveBeenCalled();
+      submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 78, mock_test_id: 42 }));
+      press('result-error-retry');
+      await flush();
+      expect(retrieve).toHaveBeenCalledWith(1);
+      expect(submit).toHaveBeenCalledTimes(sends);
+      expect(stackViews()).toEqual(['first', ScreenTestResult]);
+      expect(builtProps<{ mockTestExam: MockTestExam }>(1)?.mockTestExam.id).toBe(sends === 1 ? 77 : 78);
+    },
+  );
 
   test('a refused submission (a reply came) is sent again without looking', async () => {
     const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MyBookmark } from '../../models/response_bookmarks';
 import { MockTestExam } from '../../models/response_mock_test_exams';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
 import { ScreenQuestionsSolutions } from '../screen_questions_solutions';
@@ -140,11 +140,9 @@ test('the route without an attempt closes at once and asks for nothing', () => {
   expect(fetch).not.toHaveBeenCalled();
 });
 
-test('a bookmark is saved with the test id and the answered question\'s id, once however often it is tapped', async () => {
+test("a bookmark is saved with the test id and the answered question's id, once however often it is tapped", async () => {
   let finish: (bookmark: MyBookmark) => void = () => undefined;
-  const save = jest
-    .spyOn(ApiRepository, 'bookmarksSave')
-    .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  const save = jest.spyOn(ApiRepository, 'bookmarksSave').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
   const exam = attempt();
   show(exam);
   layOutPages();

@@ -6,8 +6,8 @@ import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestOverview } from '../screen_test_overview';
-import { flush, renderStack, sampleTest, stackViews } from './exam_harness';
 import { setLogSink } from '../../logger';
+import { flush, renderStack, sampleTest, stackViews } from './exam_harness';
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0);
 

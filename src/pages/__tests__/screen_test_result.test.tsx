@@ -59,7 +59,8 @@ const text = (testID: string) => {
   const walk = (value: unknown): void => {
     if (typeof value === 'string' || typeof value === 'number') parts.push(String(value));
     else if (Array.isArray(value)) value.forEach(walk);
-    else if (value !== null && typeof value === 'object' && 'props' in value) walk((value as { props: { children?: unknown } }).props.children);
+    else if (value !== null && typeof value === 'object' && 'props' in value)
+      walk((value as { props: { children?: unknown } }).props.children);
   };
   walk(node.props.children);
   return parts.join('');
@@ -130,7 +131,7 @@ test('an opening after a submission reloads the attempt and shows the reply', as
 });
 
 describe('the attempt chooser', () => {
-  test('a failed reload says so and keeps the shown attempt, and the opener\'s record, as they were', async () => {
+  test("a failed reload says so and keeps the shown attempt, and the opener's record, as they were", async () => {
     jest.spyOn(ApiRepository, 'mockTestExamByID').mockRejectedValue(new ApiException('Not Found'));
     const opened = attempt();
     show(<ScreenTestResult mockTestExam={opened} isInitial={false} />);
@@ -150,7 +151,12 @@ describe('the attempt chooser', () => {
   });
 
   test('a chosen attempt replaces the shown one; the opened attempt is still offered first', async () => {
-    const other = attempt({ id: 7, rank: 5, completed_at: '2021-02-01 18:30:00', attempts: [{ id: 5, created_at: '2021-01-10 08:00:00' }] });
+    const other = attempt({
+      id: 7,
+      rank: 5,
+      completed_at: '2021-02-01 18:30:00',
+      attempts: [{ id: 5, created_at: '2021-01-10 08:00:00' }],
+    });
     jest.spyOn(ApiRepository, 'mockTestExamByID').mockResolvedValue(other);
     show(<ScreenTestResult mockTestExam={attempt()} isInitial={false} />);
     fireEvent.press(screen.getByTestId('result-attempt-card'));
@@ -201,7 +207,7 @@ describe('sharing', () => {
   });
 });
 
-test('retest opens the overview of a test that holds only the attempt\'s test id', () => {
+test("retest opens the overview of a test that holds only the attempt's test id", () => {
   show(<ScreenTestResult mockTestExam={attempt()} isInitial={false} />);
   fireEvent.press(screen.getByTestId('result-retest'));
   const [key, props] = replace.mock.calls[0] as [string, { mockTest: { toJson(): object } }];

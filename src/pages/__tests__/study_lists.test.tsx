@@ -45,7 +45,9 @@ describe("previous years' papers", () => {
     fireEvent.press(screen.getByText('WBCS Prelims Papers'));
     expect(push).toHaveBeenCalledWith('previousYearsTests', { mockTestCategory: expect.objectContaining({ id: 71 }) });
 
-    const tests = jest.spyOn(ApiRepository, 'getMockTestsByPreviousYearsCategories').mockResolvedValue(ResponseMockTests.fromJson({ data: [] }));
+    const tests = jest
+      .spyOn(ApiRepository, 'getMockTestsByPreviousYearsCategories')
+      .mockResolvedValue(ResponseMockTests.fromJson({ data: [] }));
     render(<ScreenPreviousYearsTests mockTestCategory={new MockTestCategory()} />);
     await flush();
     expect(screen.getByText('Previous Years Tests')).toBeTruthy();
@@ -62,9 +64,12 @@ describe("previous years' papers", () => {
     jest.spyOn(ApiRepository, 'getMockTestsByPreviousYearsCategories').mockResolvedValue(ResponseMockTests.fromJson({ data }));
     render(<ScreenPreviousYearsTests mockTestCategory={MockTestCategory.fromJson({ id: 71, title: 'WBCS Prelims Papers' })} />);
     await flush();
-    const seen = screen
-      .UNSAFE_root.findAll((node: { type: unknown; props: { testID?: unknown } }) => typeof node.props.testID === 'string' && /^(item-mock-test-\d+|card-mock-test-ad)$/.test(node.props.testID) && typeof node.type === 'string')
-      .map((node: { props: { testID?: unknown } }) => (node.props.testID === 'card-mock-test-ad' ? 'ad' : 'test'));
+    const seen = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { testID?: unknown } }) =>
+        typeof node.props.testID === 'string' &&
+        /^(item-mock-test-\d+|card-mock-test-ad)$/.test(node.props.testID) &&
+        typeof node.type === 'string',
+    ).map((node: { props: { testID?: unknown } }) => (node.props.testID === 'card-mock-test-ad' ? 'ad' : 'test'));
     expect(seen).toEqual(order);
   });
 });
@@ -99,7 +104,13 @@ describe('job notices', () => {
   });
 
   const jobs = [
-    { id: 1, job_title: 'WBCS', job_description: '<p>Apply</p>', job_link: 'https://wbpsc.gov.in', job_image_path: 'https://x.example/a.pdf' },
+    {
+      id: 1,
+      job_title: 'WBCS',
+      job_description: '<p>Apply</p>',
+      job_link: 'https://wbpsc.gov.in',
+      job_image_path: 'https://x.example/a.pdf',
+    },
     { id: 2, job_title: 'Clerkship', job_description: '<p>Admit cards</p>', job_link: '' },
     { id: 3, job_title: 'Odd', job_link: 'javascript:alert(1)', job_image_path: 'file:///etc/passwd.PDF' },
   ];
@@ -153,10 +164,18 @@ describe('notifications', () => {
   });
 
   test.each([
-    ['a fresh profile replaces the one held', async () => ResponseProfile.fromJson({ name: 'Asha Roy', notification_pending_count: 0 }), 'Asha Roy'],
-    ['a failed profile request clears the count shown', async () => {
-      throw new ApiException('Server Error');
-    }, 'Asha'],
+    [
+      'a fresh profile replaces the one held',
+      async () => ResponseProfile.fromJson({ name: 'Asha Roy', notification_pending_count: 0 }),
+      'Asha Roy',
+    ],
+    [
+      'a failed profile request clears the count shown',
+      async () => {
+        throw new ApiException('Server Error');
+      },
+      'Asha',
+    ],
   ])('after a page, %s', async (_, me, name) => {
     jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(page([{ id: 1, title: 'Hello', message: 'Welcome' }]));
     const profile = jest.spyOn(ApiRepository, 'me').mockImplementation(me);
@@ -218,7 +237,9 @@ describe('notifications', () => {
     [300, { width: 300, height: 100 }],
     [1000, { width: 600, height: 200 }],
   ])('in a card %i wide a 600 by 200 picture is drawn %j', async (cardWidth, drawn) => {
-    jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(page([{ id: 5, title: 'Pic', image_url: 'https://x.example/a.png' }]));
+    jest
+      .spyOn(ApiRepository, 'mockTestNotifications')
+      .mockResolvedValue(page([{ id: 5, title: 'Pic', image_url: 'https://x.example/a.png' }]));
     jest.spyOn(ApiRepository, 'me').mockResolvedValue(new ResponseProfile());
     render(<ScreenNotifications />);
     await flush();

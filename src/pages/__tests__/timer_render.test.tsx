@@ -1,10 +1,12 @@
+// The counter hooks into React, so it is loaded before the test renderer.
+// eslint-disable-next-line import/order
 import { renderedBy } from './render_counter';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
-import { flush, renderStack, sampleTest } from './exam_harness';
 import { setLogSink } from '../../logger';
+import { flush, renderStack, sampleTest } from './exam_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,9 +34,7 @@ test('with 200 questions a tick of the exam timer renders the timer and nothing 
   expect(screen.getAllByTestId('question-text')).toHaveLength(2);
   // The count does see the screen when it does redraw: an answer redraws the screen, its
   // tab and its page, but not the timer.
-  const answer = renderedBy(() =>
-    fireEvent.press(within(screen.getByTestId('current-question')).getByTestId('option-A')),
-  );
+  const answer = renderedBy(() => fireEvent.press(within(screen.getByTestId('current-question')).getByTestId('option-A')));
   expect(answer.roots).toEqual(['ScreenQuestions']);
   expect(answer.components).toEqual(expect.arrayContaining(['QuestionTab', 'QuestionPage', 'QuestionOptions']));
   expect(answer.components).not.toContain('ExamTimer');

@@ -38,6 +38,11 @@ export function AnswersOverviewSheet({ visible, questions, onSelect, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  legend: { paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
+  legend: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.rowLine,
+  },
   legendLine: { marginVertical: 4 },
 });

@@ -36,10 +36,7 @@ export interface AttachmentServices {
 }
 
 /** What the composer does after a step: attach the file, say something (red: a refusal), or nothing. */
-export type StepOutcome =
-  | { kind: 'attached'; file: AttachedFile }
-  | { kind: 'message'; text: string; red: boolean }
-  | { kind: 'nothing' };
+export type StepOutcome = { kind: 'attached'; file: AttachedFile } | { kind: 'message'; text: string; red: boolean } | { kind: 'nothing' };
 
 function bytesOf(base64: string): Uint8Array {
   const text = atob(base64);
@@ -97,7 +94,14 @@ export async function selectAttachment(services: AttachmentServices): Promise<St
     const { file } = outcome;
     return {
       kind: 'attached',
-      file: { name: bareFileName(file.name), mimeType: file.mimeType, path: file.uri, captured: false, blob: file.blob, previewUri: file.uri },
+      file: {
+        name: bareFileName(file.name),
+        mimeType: file.mimeType,
+        path: file.uri,
+        captured: false,
+        blob: file.blob,
+        previewUri: file.uri,
+      },
     };
   } catch (error) {
     services.log(`file pick failed: ${String(error)}`);

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   list: { height: 200, flexGrow: 0, marginVertical: 8 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.rowLine },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   cancel: { width: 100, opacity: 0.5 },
 });

@@ -1,20 +1,7 @@
 import { ISO_DATE_TIME } from '../../models/response_mock_tests';
 import { twoDigitCount } from './exam_attempt';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 interface WallClock {
   year: number;

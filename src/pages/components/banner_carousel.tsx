@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '../../values/styles';
 import { BannerPicture } from './home_pictures';
 
@@ -75,6 +68,6 @@ const PAGE_NUMBERS = Array.from({ length: PAGES }, (_, i) => i);
 
 const styles = StyleSheet.create({
   markers: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  marker: { width: 8, height: 8, marginHorizontal: 3, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  marker: { width: 8, height: 8, marginHorizontal: 3, backgroundColor: AppColors.bannerMarker },
   markerOn: { backgroundColor: AppColors.white },
 });

@@ -117,9 +117,7 @@ export function Composer({ composer, hint, busy, onSend, testID = 'composer' }: 
           </Pressable>
         </View>
       )}
-      {composer.choosing && (
-        <AttachmentChooser onCamera={composer.capture} onFolder={composer.select} onDismiss={composer.closeChooser} />
-      )}
+      {composer.choosing && <AttachmentChooser onCamera={composer.capture} onFolder={composer.select} onDismiss={composer.closeChooser} />}
     </View>
   );
 }

@@ -138,8 +138,7 @@ export function CountdownTimer({
     [],
   );
 
-  const pieces =
-    diff === null ? [EXPIRED_TEXT] : countdownPieces(diff, { daysSymbol, hoursSymbol, minSymbol, secSymbol });
+  const pieces = diff === null ? [EXPIRED_TEXT] : countdownPieces(diff, { daysSymbol, hoursSymbol, minSymbol, secSymbol });
   return (
     <View style={styles.row} testID="countdown-timer">
       <Text style={[diff === null && styles.expired, textStyle]}>

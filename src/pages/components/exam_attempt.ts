@@ -109,7 +109,10 @@ export function submissionForm({ mockTest, startedAt, completedAt, answers, seco
  * The attempt that `form` carries, when the backend already holds it: one of its test with
  * the same start time among the user's latest attempts.
  */
-export function storedAttemptOf(form: readonly (readonly [string, string])[], latest: readonly (MockTestExam | null)[]): MockTestExam | undefined {
+export function storedAttemptOf(
+  form: readonly (readonly [string, string])[],
+  latest: readonly (MockTestExam | null)[],
+): MockTestExam | undefined {
   const fields = new Map(form);
   const testID = fields.get('mock_test_id');
   const startedAt = fields.get('started_at');

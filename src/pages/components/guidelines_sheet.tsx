@@ -104,7 +104,14 @@ export function GuidelinesSheet({ profile, onClose }: GuidelinesSheetProps) {
         <View style={styles.marks} pointerEvents="none">
           {MARK_ICONS.map((icon, index) =>
             index === page ? (
-              <FontAwesome5 key={index} name={icon.name} solid={icon.solid} size={25} color={AppColors.white} testID={`guidelines-mark-${index}`} />
+              <FontAwesome5
+                key={index}
+                name={icon.name}
+                solid={icon.solid}
+                size={25}
+                color={AppColors.white}
+                testID={`guidelines-mark-${index}`}
+              />
             ) : (
               <View key={index} style={styles.dot} />
             ),

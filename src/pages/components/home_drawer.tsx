@@ -1,15 +1,5 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import {
-  Animated,
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ResponseProfile } from '../../models/response_profile';
 import { isWebAddress } from '../../platform/url_launcher/link_policy';
@@ -125,13 +115,13 @@ const HEADER_PICTURE = require('../../../assets/images/img_app_bg.png');
 
 const entryText = AppStyles.textStyleContent({ size: 15 });
 const nameText = AppStyles.textStyleHeading({ size: 16, color: AppColors.white, weight: 400 });
-const profileText = AppStyles.textStyleHeading({ size: 14, color: 'rgba(255, 255, 255, 0.54)', weight: 400 });
+const profileText = AppStyles.textStyleHeading({ size: 14, color: AppColors.drawerSubText, weight: 400 });
 
 const styles = StyleSheet.create({
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 16 },
   // Above the title bar, which lifts itself over the screen's body.
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.sheetVeil },
   panel: {
     position: 'absolute',
     left: 0,

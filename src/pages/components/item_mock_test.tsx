@@ -60,9 +60,7 @@ export const ItemMockTest = memo(function ItemMockTest({ mockTest }: ItemMockTes
         </View>
       </View>
       <View style={styles.lower}>
-        <Text style={[marksText, styles.marks]}>
-          {`${mockTest.totalMarks} Marks  |  ${mockTest.totalQuestions} Questions`}
-        </Text>
+        <Text style={[marksText, styles.marks]}>{`${mockTest.totalMarks} Marks  |  ${mockTest.totalQuestions} Questions`}</Text>
         <View style={styles.action}>
           <ActionArea mockTest={mockTest} live={live} onLiveStart={onLiveStart} />
         </View>
@@ -109,7 +107,7 @@ function StartButton({ label, onPress }: { label: string; onPress: () => void })
 const badgeText = AppStyles.textStyleHeading({ size: 10, weight: 700, color: AppColors.failure, lineHeight: 1.3 });
 const titleText = AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.black, lineHeight: 1.3 });
 const durationText = AppStyles.textStyleHeading({ size: 14, weight: 300, color: AppColors.alert });
-const marksText = AppStyles.textStyleHeading({ size: 13, weight: 500, color: 'rgba(0, 0, 0, 0.45)' });
+const marksText = AppStyles.textStyleHeading({ size: 13, weight: 500, color: AppColors.fadedText });
 const waitingText = AppStyles.textStyleHeading({ size: 13, color: AppColors.black, lineHeight: 1.5 });
 
 const styles = StyleSheet.create({

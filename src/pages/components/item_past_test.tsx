@@ -28,9 +28,7 @@ export const ItemPastTest = memo(function ItemPastTest({ exam, onResult }: ItemP
         </View>
       </View>
       <View style={styles.lower}>
-        <Text style={[stripText, styles.flex]}>
-          {`Rank: ${shownValue(rank)}  |  Your Score: ${shownValue(score)}`}
-        </Text>
+        <Text style={[stripText, styles.flex]}>{`Rank: ${shownValue(rank)}  |  Your Score: ${shownValue(score)}`}</Text>
         <View style={styles.action}>
           <ButtonPrimary
             text="RESULT"

@@ -45,9 +45,7 @@ function OnboardingPage({ page, width, onShow = false }: { page: number; width: 
       aria-hidden={!onShow}
     >
       <Image source={picture} style={styles.onboardingPicture} resizeMode="contain" />
-      <Text style={[AppStyles.textStyleContent({ size: 21, color: AppColors.primary, lineHeight: 1.75 }), styles.centred]}>
-        {heading}
-      </Text>
+      <Text style={[AppStyles.textStyleContent({ size: 21, color: AppColors.primary, lineHeight: 1.75 }), styles.centred]}>{heading}</Text>
       <Text style={[AppStyles.textStyleContent({ size: 15, lineHeight: 1.75 }), styles.centred]}>{text}</Text>
     </View>
   );
@@ -151,10 +149,7 @@ export function OnboardingCarousel() {
         setWidth(w);
       }}
     >
-      <Animated.View
-        {...pan.panHandlers}
-        style={[styles.carouselRow, { width: width * 3, transform: [{ translateX: motion.offset }] }]}
-      >
+      <Animated.View {...pan.panHandlers} style={[styles.carouselRow, { width: width * 3, transform: [{ translateX: motion.offset }] }]}>
         <OnboardingPage page={pageAt(index - 1)} width={width} />
         <OnboardingPage page={index} width={width} onShow />
         <OnboardingPage page={pageAt(index + 1)} width={width} />
@@ -181,6 +176,6 @@ const styles = StyleSheet.create({
   // As wide as the page; on a short screen it gives way before the texts do.
   onboardingPicture: { width: '100%', height: 'auto', aspectRatio: 320 / 220, flexShrink: 1, marginBottom: 8 },
   indicator: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, marginHorizontal: 4, backgroundColor: 'rgba(61, 144, 210, 0.3)' },
+  dot: { width: 8, height: 8, marginHorizontal: 4, backgroundColor: AppColors.onboardingDot },
   dotActive: { backgroundColor: AppColors.primary },
 });

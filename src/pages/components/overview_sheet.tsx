@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   heading: { ...AppStyles.textStyleHeading({ size: 14, color: AppColors.black, weight: 700 }), flex: 1 },
-  cellText: AppStyles.textStyleHeading({ size: 12, color: 'rgba(0, 0, 0, 0.54)', weight: 700 }),
+  cellText: AppStyles.textStyleHeading({ size: 12, color: AppColors.hintText, weight: 700 }),
   legendEntry: { flexDirection: 'row', alignItems: 'center' },
   legendText: AppStyles.textStyleHeading({ size: 12, color: AppColors.black }),
 });

@@ -68,8 +68,7 @@ export function PaginatedMockTests({ examTypeId }: PaginatedMockTestsProps) {
   }, [list, examTypeId]);
 
   const openCategory = useCallback(
-    (category: MockTestCategory) =>
-      AppNavigator.pushView('tests', { mockTestCategory: category, title: 'All Tests' }),
+    (category: MockTestCategory) => AppNavigator.pushView('tests', { mockTestCategory: category, title: 'All Tests' }),
     [],
   );
 

@@ -4,9 +4,9 @@ import type { MockTestCategory } from '../../models/response_mock_test_categorie
 import type { MockTest } from '../../models/response_mock_tests';
 import { AppNavigator } from '../../values/navigation';
 import { TrendingMockTestCategoriesView } from '../../values/views/view_trending_categories';
+import { log } from '../../logger';
 import { EndlessList, useEndlessList } from './endless_list';
 import { ItemMockTest } from './item_mock_test';
-import { log } from '../../logger';
 
 export interface PaginatedMockTestsByCategoryProps {
   mockTestCategory: MockTestCategory;

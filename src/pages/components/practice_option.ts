@@ -20,7 +20,8 @@ export function practiceRowLook(question: Question | undefined, option: Question
   if (chosenOptionID <= 0) return { tone: 'plain', showsLetter: true, marker: 'none' };
   const correct = isCorrectOption(question, option);
   const chosen = option.id !== undefined && option.id === chosenOptionID;
-  if (chosen) return correct ? { tone: 'right', showsLetter: false, marker: 'tick' } : { tone: 'wrong', showsLetter: false, marker: 'cross' };
+  if (chosen)
+    return correct ? { tone: 'right', showsLetter: false, marker: 'tick' } : { tone: 'wrong', showsLetter: false, marker: 'cross' };
   return correct ? { tone: 'plain', showsLetter: false, marker: 'tick' } : { tone: 'plain', showsLetter: true, marker: 'none' };
 }
 

@@ -13,9 +13,7 @@ import { debugRecord } from '../../logger';
  */
 export function bookmarkPosition(list: RecordList<MyBookmark> | undefined, questionID: number | undefined): number {
   if (list === undefined) return -1;
-  return list.findIndex(
-    (bookmark) => bookmark !== null && bookmark.questionID === questionID && (bookmark.id ?? 0) > 0,
-  );
+  return list.findIndex((bookmark) => bookmark !== null && bookmark.questionID === questionID && (bookmark.id ?? 0) > 0);
 }
 
 /** The test's bookmark list after a toggle, so that whoever holds the test sees it too. */

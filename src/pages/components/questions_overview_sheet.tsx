@@ -38,7 +38,9 @@ export function QuestionsOverviewSheet({ visible, questions, answers, markedForR
               {row.map((index) => {
                 const key = questionKey(questions[index]);
                 const color = questionStatusColor(answers.has(key), markedForReview.has(key));
-                return <OverviewCell key={index} index={index} color={color} onPick={onPick} accessibilityLabel={`Question ${index + 1}`} />;
+                return (
+                  <OverviewCell key={index} index={index} color={color} onPick={onPick} accessibilityLabel={`Question ${index + 1}`} />
+                );
               })}
               {Array.from({ length: OVERVIEW_COLUMNS - row.length }, (_, gap) => (
                 <View key={`gap-${gap}`} style={overviewStyles.cell} />
@@ -64,5 +66,11 @@ export function QuestionsOverviewSheet({ visible, questions, answers, markedForR
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridRow: { flexDirection: 'row' },
-  legend: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider, padding: 12, gap: 10, backgroundColor: AppColors.white },
+  legend: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.divider,
+    padding: 12,
+    gap: 10,
+    backgroundColor: AppColors.white,
+  },
 });

@@ -70,12 +70,8 @@ export function RatingDialog(props: RatingDialogProps) {
           <Text style={cancelText}>Cancel</Text>
         </Pressable>
         <View style={styles.action}>
-          {rating < 4 && (
-            <ButtonPrimary text=" Submit " onPressed={props.onSubmit} isColored isSmall testID="rating-submit" />
-          )}
-          {rating > 3 && (
-            <ButtonPrimary text=" Rate Now " onPressed={props.onRateNow} isColored isSmall testID="rating-rate-now" />
-          )}
+          {rating < 4 && <ButtonPrimary text=" Submit " onPressed={props.onSubmit} isColored isSmall testID="rating-submit" />}
+          {rating > 3 && <ButtonPrimary text=" Rate Now " onPressed={props.onRateNow} isColored isSmall testID="rating-rate-now" />}
         </View>
       </View>
     </View>

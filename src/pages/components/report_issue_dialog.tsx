@@ -73,7 +73,9 @@ function OpenReportDialog({
         <Pressable testID="report-dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={[styles.box, doubt && styles.doubtBox]} testID="report-dialog">
           <Text style={styles.title}>Report Issue</Text>
-          {busy && <View style={[styles.progress, doubt && styles.doubtProgress]} testID="report-progress" accessibilityRole="progressbar" />}
+          {busy && (
+            <View style={[styles.progress, doubt && styles.doubtProgress]} testID="report-progress" accessibilityRole="progressbar" />
+          )}
           <Pressable
             testID="report-reason"
             accessibilityRole="combobox"
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: AppColors.barrier,
   },
   box: { width: '100%', maxWidth: 560, backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   title: { ...AppStyles.textStyleHeading({ size: 18, color: AppColors.orange }), textAlign: 'center', marginBottom: 12 },

@@ -5,13 +5,13 @@ import { textForm } from '../../models/json_reader';
 import type { ExamSubjectAnalysis, ExamTopPerformers, MockTestExam } from '../../models/response_mock_test_exams';
 import { AppColors, AppStyles } from '../../values/styles';
 import { AppProgress, ButtonPrimary } from '../../values/views';
+import { debugRecord } from '../../logger';
 import { formatAttemptTime } from './attempt_dates';
 import { overallAnalysis, sectionAnalysis, shownValue, twoDigits, wholeMarks } from './result_figures';
 import { SubjectDropDown } from './subject_drop_down';
-import { debugRecord } from '../../logger';
 
 const RED = AppColors.failure;
-const SKIPPED = 'rgba(0, 0, 0, 0.54)';
+const SKIPPED = AppColors.hintText;
 const BAR_MARGIN = { top: 6, bottom: 6 };
 
 export function ResultCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -26,15 +26,7 @@ function CardTitle({ text }: { text: string }) {
   return <Text style={titleText}>{text}</Text>;
 }
 
-export function AttemptCard({
-  completedAt,
-  isSharing,
-  onPress,
-}: {
-  completedAt: string;
-  isSharing: boolean;
-  onPress: () => void;
-}) {
+export function AttemptCard({ completedAt, isSharing, onPress }: { completedAt: string; isSharing: boolean; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="result-attempt-card">
       <ResultCard>
@@ -47,15 +39,7 @@ export function AttemptCard({
   );
 }
 
-export function RankScoreCard({
-  exam,
-  isSharing,
-  onRefresh,
-}: {
-  exam: MockTestExam;
-  isSharing: boolean;
-  onRefresh: () => void;
-}) {
+export function RankScoreCard({ exam, isSharing, onRefresh }: { exam: MockTestExam; isSharing: boolean; onRefresh: () => void }) {
   return (
     <ResultCard testID="result-rank-card">
       <View style={styles.rankRow}>
@@ -186,12 +170,7 @@ export function SectionAnalysisCard({
       <CardTitle text="Section Analysis" />
       <SubjectDropDown subjects={subjects} selected={selected} hint="Select Section" onSelect={onSelect} />
       <CountBoxes answered={figures.answered} correct={figures.correct} wrong={figures.wrong} />
-      <Pressable
-        onPress={onViewSolutions}
-        accessibilityRole="button"
-        style={styles.barButton}
-        testID="result-view-mock-test-solutions"
-      >
+      <Pressable onPress={onViewSolutions} accessibilityRole="button" style={styles.barButton} testID="result-view-mock-test-solutions">
         <Text style={barButtonText}>View Mock Test Solutions</Text>
       </Pressable>
     </ResultCard>
@@ -270,5 +249,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   performer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.rowLine },
 });

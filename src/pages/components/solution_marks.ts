@@ -2,7 +2,7 @@ import { textForm } from '../../models/json_reader';
 import type { ExamQuestion, ExamQuestionOption } from '../../models/response_mock_test_exams';
 import { AppColors } from '../../values/styles';
 
-export const SKIPPED_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const SKIPPED_COLOR = AppColors.hintText;
 
 /** The ribbon beside the tabs: its tint and its text (none before a question is selected). */
 export function ribbonFor(question: ExamQuestion | undefined): { tint: string; text: string } {

@@ -69,13 +69,7 @@ function OptionRow({ option, index, question }: { option: ExamQuestionOption; in
         <Text style={badgeText}>{optionLetter(index)}</Text>
       </View>
       <View style={styles.optionTitle}>
-        <HtmlView
-          html={option.title}
-          textStyle={htmlText}
-          styleMap={htmlStyles}
-          linkColor={AppColors.link}
-          onElementStyle={capPictures}
-        />
+        <HtmlView html={option.title} textStyle={htmlText} styleMap={htmlStyles} linkColor={AppColors.link} onElementStyle={capPictures} />
       </View>
       {mark === 'chosenWrong' && (
         <View testID="option-mark-wrong">
@@ -92,7 +86,7 @@ function OptionRow({ option, index, question }: { option: ExamQuestionOption; in
 }
 
 const factText = AppStyles.textStyleHeading({ size: 18, color: AppColors.black, weight: 700 });
-const factLabel = AppStyles.textStyleContent({ size: 12, color: 'rgba(0, 0, 0, 0.54)' });
+const factLabel = AppStyles.textStyleContent({ size: 12, color: AppColors.hintText });
 const explanationTitle = AppStyles.textStyleHeading({ size: 16, color: AppColors.primary, weight: 700 });
 const badgeText = AppStyles.textStyleHeading({ size: 14, color: AppColors.white, weight: 700 });
 

@@ -57,7 +57,7 @@ export function SubjectDropDown({ subjects, selected, hint, onSelect }: SubjectD
 }
 
 const valueText = AppStyles.textStyleHeading({ size: 15, color: AppColors.black, weight: 400, lineHeight: 1.4 });
-const hintText = AppStyles.textStyleHeading({ size: 15, color: 'rgba(0, 0, 0, 0.54)', weight: 400, lineHeight: 1.4 });
+const hintText = AppStyles.textStyleHeading({ size: 15, color: AppColors.hintText, weight: 400, lineHeight: 1.4 });
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
+    borderBottomColor: AppColors.rowLine,
     paddingVertical: 10,
     marginTop: 6,
   },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
+  veil: { flex: 1, backgroundColor: AppColors.dropDownVeil, justifyContent: 'center', padding: 32 },
   menu: { backgroundColor: AppColors.white, borderRadius: 4, maxHeight: 360, paddingVertical: 6 },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   entryChosen: { backgroundColor: AppColors.neutral },

@@ -24,7 +24,7 @@ export function showSubmitDialog(counts: AttemptCounts, onSubmit: () => void): (
       <View style={styles.counters}>
         <Counter testID="submit-answered" count={counts.answered} label="Answered" color={AppColors.green} />
         <Counter testID="submit-marked" count={counts.marked} label="Marked" color={AppColors.purple} />
-        <Counter testID="submit-unseen" count={counts.unseen} label="Unseen" color="rgba(0, 0, 0, 0.54)" />
+        <Counter testID="submit-unseen" count={counts.unseen} label="Unseen" color={AppColors.hintText} />
       </View>
       <View style={styles.actions}>
         <View style={[styles.action, styles.faded]}>

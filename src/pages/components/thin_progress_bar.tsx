@@ -11,9 +11,7 @@ export function ThinProgressBar({ testID }: { testID?: string }) {
 
   useEffect(() => {
     if (width <= 0) return;
-    const sweep = Animated.loop(
-      Animated.timing(offset, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const sweep = Animated.loop(Animated.timing(offset, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }));
     sweep.start();
     return () => sweep.stop();
   }, [offset, width]);

@@ -1,13 +1,7 @@
 import { files, safeFileName } from '../files';
 import { localNotifications } from '../local_notifications';
 import { dispositionFileName } from './content_disposition';
-import type {
-  BackgroundDownloader,
-  BackgroundDownloaderDriver,
-  DownloadRequest,
-  DownloadUpdate,
-  SavedDownload,
-} from './types';
+import type { BackgroundDownloader, BackgroundDownloaderDriver, DownloadRequest, DownloadUpdate, SavedDownload } from './types';
 
 export type { DownloadRequest, DownloadStatus, DownloadUpdate, SavedDownload } from './types';
 export { dispositionFileName } from './content_disposition';
@@ -38,9 +32,7 @@ interface Notice {
 function notifier(request: DownloadRequest, notificationId: number): (notice: Notice) => void {
   return (notice) => {
     if (!request.showNotification) return;
-    localNotifications
-      .show({ id: notificationId, channel: CHANNEL, payload: '', ...notice })
-      .catch(() => undefined);
+    localNotifications.show({ id: notificationId, channel: CHANNEL, payload: '', ...notice }).catch(() => undefined);
   };
 }
 

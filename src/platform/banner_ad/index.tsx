@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BannerAdDriver, BannerAdEvent, BannerAdMode, BannerAdProps, BannerAdView } from './types';
 import { AppColors } from '../../values/styles';
+import type { BannerAdDriver, BannerAdEvent, BannerAdMode, BannerAdProps, BannerAdView } from './types';
 
 export { LARGE_BANNER } from './types';
 export type { BannerAdDriver, BannerAdEvent, BannerAdMode, BannerAdProps, BannerAdView, BannerSize } from './types';

@@ -1,5 +1,5 @@
-import type { CrashReport, CrashReporting, CrashReportingDriver } from './types';
 import { log } from '../../logger';
+import type { CrashReport, CrashReporting, CrashReportingDriver } from './types';
 
 // No crash service is reachable from this build: reports are kept in memory (the
 // driver reads them) and written to the console.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { AppColors } from '../../values/styles';
 import type { DatePickerDialogProps } from './types';
 
 export type { DatePickerDialogProps } from './types';
@@ -67,9 +68,9 @@ function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: DatePicker
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 12 },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.sheetVeil },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: 'black', fontWeight: '600' },
+  buttonText: { color: AppColors.black, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../values/styles';
 import { dayOf, dayText, dayWithin } from './calendar_day';
 import type { DatePickerDialogProps } from './types';
 
@@ -48,11 +49,11 @@ export function DatePickerDialog({ firstDate, initialDate, lastDate, onDone }: D
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 20, minWidth: 280 },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.sheetVeil },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 20, minWidth: 280 },
   title: { fontSize: 16, fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   disabled: { opacity: 0.4 },
-  buttonText: { color: 'black', fontWeight: '600' },
+  buttonText: { color: AppColors.black, fontWeight: '600' },
 });

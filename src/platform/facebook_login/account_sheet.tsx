@@ -1,6 +1,6 @@
-import { facebookSampleAccounts, setFacebookAccountChooser } from '.';
 import { SampleAccountSheet } from '../sample_account_sheet/account_sheet';
 import { AppColors } from '../../values/styles';
+import { facebookSampleAccounts, setFacebookAccountChooser } from '.';
 
 /** While mounted, a Facebook log-in asks the user to pick a sample account in this sheet. */
 export function FacebookAccountSheet() {

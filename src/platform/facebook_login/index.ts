@@ -1,20 +1,6 @@
-import type {
-  AccountChooser,
-  FacebookLogin,
-  FacebookLoginDriver,
-  FacebookLoginService,
-  SampleAccount,
-  ScriptedLogIn,
-} from './types';
+import type { AccountChooser, FacebookLogin, FacebookLoginDriver, FacebookLoginService, SampleAccount, ScriptedLogIn } from './types';
 
-export type {
-  AccountChooser,
-  FacebookLogin,
-  FacebookLoginDriver,
-  FacebookLoginService,
-  SampleAccount,
-  ScriptedLogIn,
-} from './types';
+export type { AccountChooser, FacebookLogin, FacebookLoginDriver, FacebookLoginService, SampleAccount, ScriptedLogIn } from './types';
 
 // No Facebook service reaches this build. The stand-in offers sample accounts whose
 // tokens the local backend accepts; the account sheet of the sign-in screen plugs in

@@ -7,8 +7,6 @@ import faces from './web_faces.json';
 export const appFonts: AppFontLoader = {
   async load() {
     if (typeof document === 'undefined' || !document.fonts) return;
-    await Promise.all(
-      faces.map((face) => document.fonts.load(`${face.weight ?? 'normal'} 16px "${face.family}"`, face.sample)),
-    );
+    await Promise.all(faces.map((face) => document.fonts.load(`${face.weight ?? 'normal'} 16px "${face.family}"`, face.sample)));
   },
 };

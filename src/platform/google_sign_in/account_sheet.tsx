@@ -1,6 +1,6 @@
-import { googleSampleAccounts, setGoogleAccountChooser } from '.';
 import { SampleAccountSheet } from '../sample_account_sheet/account_sheet';
 import { AppColors } from '../../values/styles';
+import { googleSampleAccounts, setGoogleAccountChooser } from '.';
 
 /** While mounted, a Google sign-in asks the user to pick a sample account in this sheet. */
 export function GoogleAccountSheet() {

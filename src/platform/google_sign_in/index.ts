@@ -1,11 +1,4 @@
-import type {
-  AccountChooser,
-  GoogleAccount,
-  GoogleSignIn,
-  GoogleSignInDriver,
-  SampleAccount,
-  ScriptedSignIn,
-} from './types';
+import type { AccountChooser, GoogleAccount, GoogleSignIn, GoogleSignInDriver, SampleAccount, ScriptedSignIn } from './types';
 
 export type { AccountChooser, GoogleAccount, GoogleSignIn, GoogleSignInDriver, SampleAccount, ScriptedSignIn } from './types';
 

@@ -108,7 +108,6 @@ function CropperScreen({ request }: { request: CropRequest }) {
     if (shown !== undefined && index !== null) setFrame(presetFrame(ratioOf(request, index), shown.width, shown.height));
   };
 
-
   const done = () => {
     if (frame === undefined || shown === undefined) return;
     request.finish(toPhotoPixels(frame, shown.scale, picture.width, picture.height));
@@ -118,7 +117,13 @@ function CropperScreen({ request }: { request: CropRequest }) {
     <Modal visible animationType="slide" onRequestClose={() => request.finish(null)}>
       <View style={styles.screen} testID="cropper">
         <View style={[styles.toolbar, { backgroundColor: options.toolbarColor }]}>
-          <Pressable testID="cropper-cancel" accessibilityRole="button" accessibilityLabel="Cancel" style={styles.toolbarButton} onPress={() => request.finish(null)}>
+          <Pressable
+            testID="cropper-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            style={styles.toolbarButton}
+            onPress={() => request.finish(null)}
+          >
             <FontAwesome5 name="times" size={20} color={options.toolbarWidgetColor} solid />
           </Pressable>
           <Text style={[styles.title, { color: options.toolbarWidgetColor }]}>{options.toolbarTitle}</Text>

@@ -1,23 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../values/styles';
-import type {
-  RewardedAd,
-  RewardedAdDriver,
-  RewardedAdFill,
-  RewardedAdListener,
-  RewardedAdService,
-  RewardedAdViewType,
-} from './types';
+import type { RewardedAd, RewardedAdDriver, RewardedAdFill, RewardedAdListener, RewardedAdService, RewardedAdViewType } from './types';
 
-export type {
-  RewardedAd,
-  RewardedAdDriver,
-  RewardedAdEvent,
-  RewardedAdFill,
-  RewardedAdListener,
-  RewardedAdService,
-} from './types';
+export type { RewardedAd, RewardedAdDriver, RewardedAdEvent, RewardedAdFill, RewardedAdListener, RewardedAdService } from './types';
 
 // No advertisement network reaches this build. A development build loads a sample
 // advertisement that plays for a few seconds and then offers its reward; a release build

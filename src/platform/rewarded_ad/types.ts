@@ -1,15 +1,7 @@
 import type { ComponentType } from 'react';
 
 /** What a rewarded advertisement reports to its listener. */
-export type RewardedAdEvent =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'opened'
-  | 'impression'
-  | 'clicked'
-  | 'rewarded'
-  | 'closed'
-  | 'failedToShow';
+export type RewardedAdEvent = 'loaded' | 'failedToLoad' | 'opened' | 'impression' | 'clicked' | 'rewarded' | 'closed' | 'failedToShow';
 
 /** Each event with its argument map (a failure carries "code" and "message", the reward "type" and "amount"). */
 export type RewardedAdListener = (event: RewardedAdEvent, args: Record<string, unknown>) => void;

@@ -101,7 +101,7 @@ export function SampleAccountSheet<A extends SheetAccount>({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.sheetVeil },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   heading: { fontSize: 18, color: AppColors.sheetText, textAlign: 'center' },
   note: { fontSize: 13, color: AppColors.sheetNote, textAlign: 'center', marginTop: 4, marginBottom: 12 },

@@ -16,10 +16,7 @@ describe('GlobalState', () => {
     expect(GlobalState.firebaseToken).toBeUndefined();
     expect(GlobalState.currentMockTestExam).toBeUndefined();
     expect([GlobalState.homeMockTestsPage, GlobalState.homeMockTestSubjectsPage]).toEqual([1, 1]);
-    expect([GlobalState.trendingMockTestCategoriesLoaded, GlobalState.trendingMockTestSubjectsLoaded]).toEqual([
-      false,
-      false,
-    ]);
+    expect([GlobalState.trendingMockTestCategoriesLoaded, GlobalState.trendingMockTestSubjectsLoaded]).toEqual([false, false]);
     expect(GlobalState.refreshHome).toBe(false);
     for (const list of [
       GlobalState.homeMockTestsItems,

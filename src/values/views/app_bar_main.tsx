@@ -54,23 +54,9 @@ export function AppBarMain({ title, actions = [], autoLeading = true, onMenu }: 
   );
 }
 
-function LeadingButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'menu' | 'arrow-back';
-  label: string;
-  onPress: () => void;
-}) {
+function LeadingButton({ icon, label, onPress }: { icon: 'menu' | 'arrow-back'; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.leading}
-      hitSlop={4}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.leading} hitSlop={4}>
       <MaterialIcons name={icon} size={24} color={AppColors.white} />
     </Pressable>
   );

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../styles';
 import { dialogs, type OpenDialog } from './dialog_store';
 import { useStore } from './store';
 import { ToastLayer } from './toast';
-import { AppColors } from '../styles';
 
 export interface AppDialogOptions {
   /** A tap outside the box closes the dialog (default true). */
@@ -81,10 +81,7 @@ export function DialogHost() {
                 onPress={dismiss}
                 disabled={dismiss === undefined}
               />
-              <View
-                testID="dialog-box"
-                style={[styles.box, { maxHeight: dialog.containerHeight, padding: dialog.padding }]}
-              >
+              <View testID="dialog-box" style={[styles.box, { maxHeight: dialog.containerHeight, padding: dialog.padding }]}>
                 {dialog.child}
               </View>
             </View>
@@ -104,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: AppColors.barrier,
   },
   box: {
     width: '100%',

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppStyles } from '../styles';
+import { AppColors, AppStyles } from '../styles';
 import { marginOf, type EdgeInsets } from './insets';
 
 /** The filled part of the track for a percentage: at least a 3 % sliver, at most the whole track. */
@@ -23,17 +23,14 @@ export function AppProgress({ margin = 0, percent, color, leftLabel, rightLabel 
     <View style={[styles.row, marginOf(margin)]}>
       <Text style={[label, styles.left]}>{leftLabel}</Text>
       <View style={styles.track}>
-        <View
-          testID="app-progress-fill"
-          style={[styles.fill, { backgroundColor: color, width: `${progressFraction(percent) * 100}%` }]}
-        />
+        <View testID="app-progress-fill" style={[styles.fill, { backgroundColor: color, width: `${progressFraction(percent) * 100}%` }]} />
       </View>
       <Text style={[label, styles.right]}>{rightLabel}</Text>
     </View>
   );
 }
 
-const label = AppStyles.textStyleHeading({ size: 14, color: 'rgba(0, 0, 0, 0.54)' });
+const label = AppStyles.textStyleHeading({ size: 14, color: AppColors.hintText });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -42,7 +39,7 @@ const styles = StyleSheet.create({
     flex: 55,
     marginHorizontal: 8,
     borderRadius: 50,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: AppColors.pressFill,
     alignItems: 'flex-start',
   },
   fill: { height: 10, borderRadius: 50 },

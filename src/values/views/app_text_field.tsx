@@ -45,7 +45,7 @@ export function AppTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor="rgba(0, 0, 0, 0.6)"
+        placeholderTextColor={AppColors.placeholderText}
         accessibilityLabel={hint === '' ? undefined : hint}
         multiline={multiline}
         numberOfLines={multiline ? lines : undefined}

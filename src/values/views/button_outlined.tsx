@@ -14,14 +14,7 @@ export interface ButtonOutlinedProps {
   testID?: string;
 }
 
-export function ButtonOutlined({
-  onPressed,
-  text,
-  hasMargin = false,
-  isPrimary = false,
-  isSmall = false,
-  testID,
-}: ButtonOutlinedProps) {
+export function ButtonOutlined({ onPressed, text, hasMargin = false, isPrimary = false, isSmall = false, testID }: ButtonOutlinedProps) {
   const color = isPrimary ? AppColors.primary : AppColors.alert;
   const label = AppStyles.textStyleHeading({ size: isSmall ? 12 : 14, weight: 400, color });
   return (

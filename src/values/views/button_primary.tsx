@@ -40,7 +40,7 @@ export function ButtonPrimary({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPressed}
-      android_ripple={disabled ? undefined : { color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={disabled ? undefined : { color: AppColors.pressFill }}
       style={({ pressed }) => [
         styles.face,
         {

@@ -249,9 +249,7 @@ export function inlineStyle(css: string | undefined): TextStyle {
       case 'max-height': {
         const amount = length(value);
         if (amount === undefined) break;
-        const key = ({ width: 'width', height: 'height', 'max-width': 'maxWidth', 'max-height': 'maxHeight' } as const)[
-          property
-        ];
+        const key = ({ width: 'width', height: 'height', 'max-width': 'maxWidth', 'max-height': 'maxHeight' } as const)[property];
         style[key] = amount;
         break;
       }

@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 import { urlLauncher } from '../../platform/url_launcher';
+import { AppColors } from '../styles';
 import { imageSource, inlineStyle, MAX_HTML_LENGTH, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
 import { measureImage } from './image_size';
 import { showPlatformToast } from './toast';
-import { AppColors } from '../styles';
 
 export type { HtmlElement } from './html_tree';
 
@@ -240,12 +240,7 @@ class Flow {
               {segment.text}
             </Text>
           ) : (
-            <Text
-              key={index}
-              style={segment.style}
-              accessibilityRole="link"
-              onPress={() => void openLink(segment.href as string)}
-            >
+            <Text key={index} style={segment.style} accessibilityRole="link" onPress={() => void openLink(segment.href as string)}>
               {segment.text}
             </Text>
           ),
@@ -348,7 +343,12 @@ function listItems(list: HtmlElement, style: TextStyle, context: RenderContext):
   const rows: ReactNode[] = [];
   for (const child of list.children) {
     if (child.kind === 'text') {
-      if (child.text.trim() !== '') rows.push(<Text key={rows.length} style={style}>{child.text.trim()}</Text>);
+      if (child.text.trim() !== '')
+        rows.push(
+          <Text key={rows.length} style={style}>
+            {child.text.trim()}
+          </Text>,
+        );
       continue;
     }
     const own = ownStyle(child, style, context);
@@ -466,13 +466,7 @@ function HtmlImage({ uri, alt, declaredWidth, declaredHeight, box }: ImageProps)
   return (
     <View testID="html-image-frame" style={[styles.imageFrame, frame]} onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}>
       {size !== undefined && (
-        <Image
-          testID="html-image"
-          source={{ uri }}
-          accessibilityLabel={alt === '' ? undefined : alt}
-          resizeMode="contain"
-          style={size}
-        />
+        <Image testID="html-image" source={{ uri }} accessibilityLabel={alt === '' ? undefined : alt} resizeMode="contain" style={size} />
       )}
     </View>
   );

@@ -50,11 +50,7 @@ function SubmitLoader({ message }: { message: string }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.submit} testID="loader-examSubmit">
-      <Animated.View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        style={[styles.spinner, { transform: [{ rotate }] }]}
-      />
+      <Animated.View accessibilityRole="progressbar" accessibilityLabel="Loading" style={[styles.spinner, { transform: [{ rotate }] }]} />
       <Text numberOfLines={2} style={[submitText, styles.submitText]}>
         {message}
       </Text>

@@ -32,11 +32,7 @@ function showRestartAlert(title: string, message: string, button: string): void 
 
 /** The account is stopped: the only way on is a fresh check from the splash. */
 export function showAccountBlockedAlert(): void {
-  showRestartAlert(
-    'Account Blocked',
-    'Looks like your account blocked by our system, Please contact with our support',
-    'Recheck',
-  );
+  showRestartAlert('Account Blocked', 'Looks like your account blocked by our system, Please contact with our support', 'Recheck');
 }
 
 /** The server cannot be reached: the only way on is a fresh start from the splash. */

@@ -37,7 +37,12 @@ function fakes({
     height: 1024,
     discard: async () => void state.discarded.push('camera'),
   };
-  const cropped: CroppedImage = { base64: CROPPED_BASE64, width: 600, height: 600, discard: async () => void state.discarded.push('cropper') };
+  const cropped: CroppedImage = {
+    base64: CROPPED_BASE64,
+    width: 600,
+    height: 600,
+    discard: async () => void state.discarded.push('cropper'),
+  };
   state.services = {
     requestStoragePermission: async () => granted,
     files,
@@ -94,11 +99,18 @@ describe('a pick', () => {
   test.each([
     ['permission refused', { granted: false }, { kind: 'message', text: SELECT_PERMISSION_MESSAGE, red: true }],
     ['cancelled', { picked: { kind: 'cancelled' } as PickOutcome }, { kind: 'nothing' }],
-    ['of another kind of file', { picked: { kind: 'refused', name: 'notes.docx' } as PickOutcome }, { kind: 'message', text: REFUSED_FILE_MESSAGE, red: true }],
+    [
+      'of another kind of file',
+      { picked: { kind: 'refused', name: 'notes.docx' } as PickOutcome },
+      { kind: 'message', text: REFUSED_FILE_MESSAGE, red: true },
+    ],
     [
       'of a PDF',
       { picked: { kind: 'picked', file: { uri: 'blob:x', name: 'syllabus.pdf', mimeType: 'application/pdf', blob: pdf } } as PickOutcome },
-      { kind: 'attached', file: { name: 'syllabus.pdf', mimeType: 'application/pdf', path: 'blob:x', captured: false, blob: pdf, previewUri: 'blob:x' } },
+      {
+        kind: 'attached',
+        file: { name: 'syllabus.pdf', mimeType: 'application/pdf', path: 'blob:x', captured: false, blob: pdf, previewUri: 'blob:x' },
+      },
     ],
   ])('%s', async (_, options, outcome) => {
     expect(await selectAttachment(fakes(options).services)).toEqual(outcome);

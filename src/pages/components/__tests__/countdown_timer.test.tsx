@@ -1,10 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import {
-  CountdownTimer,
-  EXPIRED_TEXT,
-  countdownPieces,
-  getDateData,
-} from '../countdown_timer';
+import { CountdownTimer, EXPIRED_TEXT, countdownPieces, getDateData } from '../countdown_timer';
 
 const NOW = Date.UTC(2024, 0, 1, 12, 0, 0);
 const DAY = 86400;

@@ -53,7 +53,13 @@ test.each([
     [],
     UNABLE_TO_OPEN_TEXT,
   ],
-  ['nothing happens when nothing can open it', `${HOST}/notes.pdf`, () => jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false), [], undefined],
+  [
+    'nothing happens when nothing can open it',
+    `${HOST}/notes.pdf`,
+    () => jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false),
+    [],
+    undefined,
+  ],
 ])('tapping the row: %s', async (_, address, arrange, opened, message) => {
   arrange();
   render(
@@ -71,7 +77,12 @@ test.each([
 });
 
 test.each([
-  ['a readable date and two answers', { created_at: '2024-05-10T19:20:00.000000Z', get_feedback: [{ id: 1 }, { id: 2 }] }, '10 May 2024', '2 Responses'],
+  [
+    'a readable date and two answers',
+    { created_at: '2024-05-10T19:20:00.000000Z', get_feedback: [{ id: 1 }, { id: 2 }] },
+    '10 May 2024',
+    '2 Responses',
+  ],
   ['no date and no answers', {}, '', '0 Responses'],
   ['an unreadable date', { created_at: 'yesterday' }, '', '0 Responses'],
 ])('a doubt card with %s', (_, json, day, responses) => {

@@ -34,11 +34,32 @@ function listOf(script: Record<number, Page[]>) {
 
 describe('endless list paging', () => {
   test.each<[string, Record<number, Page[]>, ('more' | 'retry')[], number[], number, Partial<EndlessListState<number>>]>([
-    ['15, 15, then an empty page ends it', { 1: [fifteen(1)], 2: [fifteen(16)], 3: [[]] }, ['more', 'more', 'more'], [1, 2, 3], 30, { hasReachedEnd: true, page: 2 }],
+    [
+      '15, 15, then an empty page ends it',
+      { 1: [fifteen(1)], 2: [fifteen(16)], 3: [[]] },
+      ['more', 'more', 'more'],
+      [1, 2, 3],
+      30,
+      { hasReachedEnd: true, page: 2 },
+    ],
     ['a short page does not end it', { 1: [fifteen(1)], 2: [[16, 17]], 3: [[]] }, ['more', 'more'], [1, 2, 3], 17, { hasReachedEnd: true }],
     ['a reply without data ends it', { 1: [fifteen(1)], 2: ['absent'] }, ['more', 'more'], [1, 2], 15, { hasReachedEnd: true }],
-    ['a failing page 2 is asked again on retry, not skipped', { 1: [fifteen(1)], 2: ['fail', fifteen(16)], 3: [[]] }, ['more', 'more', 'retry', 'more'], [1, 2, 2, 3], 30, { hasError: false, hasReachedEnd: true }],
-    ['a failure stops further pages until a retry', { 1: [fifteen(1)], 2: ['fail'] }, ['more', 'more', 'more'], [1, 2], 15, { hasError: true, errorMessage: 'Error: page 2 failed', page: 1 }],
+    [
+      'a failing page 2 is asked again on retry, not skipped',
+      { 1: [fifteen(1)], 2: ['fail', fifteen(16)], 3: [[]] },
+      ['more', 'more', 'retry', 'more'],
+      [1, 2, 2, 3],
+      30,
+      { hasError: false, hasReachedEnd: true },
+    ],
+    [
+      'a failure stops further pages until a retry',
+      { 1: [fifteen(1)], 2: ['fail'] },
+      ['more', 'more', 'more'],
+      [1, 2],
+      15,
+      { hasError: true, errorMessage: 'Error: page 2 failed', page: 1 },
+    ],
     ['an empty first page asks for nothing more', { 1: [[]] }, ['more'], [1], 0, { hasReachedEnd: true }],
   ])('%s', async (_name, script, steps, requests, count, flags) => {
     const { list, server } = listOf(script);

@@ -5,7 +5,6 @@ import { formatLocalMoment } from '../exam_attempt';
 import { ItemMockTest } from '../item_mock_test';
 import { setLogSink } from '../../../logger';
 
-
 const NOW = new Date(2024, 4, 1, 9, 0, 0).getTime();
 
 function mockTest(json: Record<string, unknown>): MockTest {

@@ -9,7 +9,6 @@ import { PaginatedMockTests, REFRESH_CHECK_MS } from '../paginated_mock_tests';
 import { PaginatedSpecialTests } from '../paginated_special_tests';
 import { setLogSink } from '../../../logger';
 
-
 function tests(from: number, count: number): ResponseMockTests {
   return ResponseMockTests.fromJson({
     data: Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Test ${from + i}`, duration: '01:00:00' })),
@@ -63,8 +62,18 @@ describe('advertisement cards between tests', () => {
 describe('the special tests list asks for', () => {
   test.each([
     ['a category', { mockTestCategory: MockTestCategory.fromJson({ id: 7 }), tagSlug: '' }, 'getMockTests', [1, { mockTestCatId: '7' }]],
-    ['a topic under a tag', { subject: Subject.fromJson({ id: 3 }), tagSlug: 'polity' }, 'getMockTests', [1, { subjectId: '3', subjectTag: 'polity' }]],
-    ['a kind under a tag without slug', { mockTestType: 'general-knowledge', tagSlug: 'null' }, 'getSpecialMockTests', ['null', 1, 'general-knowledge']],
+    [
+      'a topic under a tag',
+      { subject: Subject.fromJson({ id: 3 }), tagSlug: 'polity' },
+      'getMockTests',
+      [1, { subjectId: '3', subjectTag: 'polity' }],
+    ],
+    [
+      'a kind under a tag without slug',
+      { mockTestType: 'general-knowledge', tagSlug: 'null' },
+      'getSpecialMockTests',
+      ['null', 1, 'general-knowledge'],
+    ],
   ] as const)('%s', async (_name, props, operation, args) => {
     jest.spyOn(ApiRepository, 'randInt').mockReturnValue(3);
     const getMockTests = jest.spyOn(ApiRepository, 'getMockTests').mockResolvedValue(tests(1, 1));

@@ -70,7 +70,7 @@ describe('attempt chooser rows', () => {
     attempts: [{ id: 7, completed_at: '2021-02-01 09:00:00' }, null, { id: 8 }],
   });
 
-  test('the opened attempt first, then the shown attempt\'s attempts in their order', () => {
+  test("the opened attempt first, then the shown attempt's attempts in their order", () => {
     const rows = attemptsOffered(openedAttempt(opened), opened);
     expect(rows.map((row) => row.id)).toEqual([9, 7, 8]);
     expect(rows[0]).toMatchObject({ completedAt: '2021-03-04 10:15:30', createdAt: '2021-03-04 10:00:00' });

@@ -16,7 +16,13 @@ interface FakeReply {
   whole?: boolean;
 }
 
-function reply({ status = 200, statusText = 'OK', disposition = 'attachment; filename="note.pdf"', chunks = [pdf], whole = false }: FakeReply) {
+function reply({
+  status = 200,
+  statusText = 'OK',
+  disposition = 'attachment; filename="note.pdf"',
+  chunks = [pdf],
+  whole = false,
+}: FakeReply) {
   const length = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
   const headerMap = new Map<string, string>([['content-length', String(length)]]);
   if (disposition !== null) headerMap.set('content-disposition', disposition);
@@ -25,7 +31,9 @@ function reply({ status = 200, statusText = 'OK', disposition = 'attachment; fil
     status,
     statusText,
     headers: { get: (name: string) => headerMap.get(name.toLowerCase()) ?? null },
-    body: whole ? null : { getReader: () => ({ read: async () => (next < chunks.length ? { done: false, value: chunks[next++] } : { done: true }) }) },
+    body: whole
+      ? null
+      : { getReader: () => ({ read: async () => (next < chunks.length ? { done: false, value: chunks[next++] } : { done: true }) }) },
     arrayBuffer: async () => {
       const all = new Uint8Array(length);
       let at = 0;
@@ -92,7 +100,11 @@ test.each([
 
 test.each([
   ['no name in the reply', () => fetchMock.mockResolvedValue(reply({ disposition: null })), DOWNLOAD_FAILED_MESSAGE],
-  ['a name that is only a folder', () => fetchMock.mockResolvedValue(reply({ disposition: 'attachment; filename="../"' })), DOWNLOAD_FAILED_MESSAGE],
+  [
+    'a name that is only a folder',
+    () => fetchMock.mockResolvedValue(reply({ disposition: 'attachment; filename="../"' })),
+    DOWNLOAD_FAILED_MESSAGE,
+  ],
   ['a refused request', () => fetchMock.mockResolvedValue(reply({ status: 401, statusText: 'Unauthenticated' })), '401 Unauthenticated'],
   ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'Failed to fetch'],
 ])('%s fails the download after it was queued, and saves nothing', async (_, arrange, message) => {
@@ -116,8 +128,8 @@ test.each([
   ['attachment; filename=plain.pdf', 'plain.pdf'],
   ['attachment; filename="with \\"quotes\\".pdf"', 'with "quotes".pdf'],
   ["attachment; filename*=utf-8''a%20b.pdf", 'a b.pdf'],
-  ["attachment; filename*=UTF-8''%E0%A6; filename=\"fallback.pdf\"", 'fallback.pdf'],
-  ["attachment; filename*=iso-8859-1''x.pdf; filename=\"latin.pdf\"", 'latin.pdf'],
+  ['attachment; filename*=UTF-8\'\'%E0%A6; filename="fallback.pdf"', 'fallback.pdf'],
+  ['attachment; filename*=iso-8859-1\'\'x.pdf; filename="latin.pdf"', 'latin.pdf'],
 ])('the header %j names %j', (header, name) => {
   expect(dispositionFileName(header)).toBe(name);
 });

@@ -9,12 +9,9 @@ test.each([
   expect(dayText(day)).toBe(text);
 });
 
-test.each(['', '2001-3-5', '2001-02-30', '2001-13-01', '2001-00-10', '05/03/2001', '2001-03-05T00:00'])(
-  '%j is no day',
-  (text) => {
-    expect(dayOf(text)).toBeUndefined();
-  },
-);
+test.each(['', '2001-3-5', '2001-02-30', '2001-13-01', '2001-00-10', '05/03/2001', '2001-03-05T00:00'])('%j is no day', (text) => {
+  expect(dayOf(text)).toBeUndefined();
+});
 
 test('a day is within the range by its day, whatever the time of the ends', () => {
   const first = new Date(1951, 11, 31, 15, 0);

@@ -44,7 +44,9 @@ jest.mock('expo-file-system', () => {
       mockFolders.add(this.uri);
     }
     list() {
-      return [...mockStored.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => ({ name: uri.slice(this.uri.length + 1) }));
+      return [...mockStored.keys()]
+        .filter((uri) => uri.startsWith(`${this.uri}/`))
+        .map((uri) => ({ name: uri.slice(this.uri.length + 1) }));
     }
   }
   return { File, Directory, Paths: { document: { uri: 'file://docs' } } };
@@ -85,7 +87,10 @@ test.each(['android', 'ios'] as const)('on %s a mockStored PDF goes to the syste
       flags: 1,
     });
   } else {
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file://docs/Download/Quizora/polity notes.pdf', { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file://docs/Download/Quizora/polity notes.pdf', {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+    });
   }
   expect(filesDriver.opened()).toEqual([path]);
 });

@@ -24,7 +24,14 @@ test.each([
 test.each([
   ['free, bottom right dragged out', 'bottomRight', 500, 30, null, { x: 50, y: 50, width: 250, height: 130 }],
   ['free, top left dragged past the edges', 'topLeft', -500, -500, null, { x: 0, y: 0, width: 150, height: 150 }],
-  ['free, shrunk below the smallest side', 'bottomRight', -500, -500, null, { x: 50, y: 50, width: MIN_FRAME_SIDE, height: MIN_FRAME_SIDE }],
+  [
+    'free, shrunk below the smallest side',
+    'bottomRight',
+    -500,
+    -500,
+    null,
+    { x: 50, y: 50, width: MIN_FRAME_SIDE, height: MIN_FRAME_SIDE },
+  ],
   ['square, the width leads', 'bottomRight', 40, 0, 1, { x: 50, y: 50, width: 140, height: 140 }],
   ['square, held by the bottom edge', 'bottomRight', 500, 0, 1, { x: 50, y: 50, width: 150, height: 150 }],
   ['16:9 from the top right', 'topRight', 60, 0, 16 / 9, { x: 50, y: 60, width: 160, height: 90 }],

@@ -7,7 +7,12 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest
 // Jest resolves the folder to its phone variant; the browser's is asked for by its file.
 const { share: webShare } = jest.requireActual<typeof import('../index')>('../index.ts');
 
-const picture = { uri: 'data:image/png;base64,AAAA', fileName: '2021-03-04T10-15-30.123.png', mimeType: 'image/png', title: 'Share Result' };
+const picture = {
+  uri: 'data:image/png;base64,AAAA',
+  fileName: '2021-03-04T10-15-30.123.png',
+  mimeType: 'image/png',
+  title: 'Share Result',
+};
 
 beforeEach(() => shareDriver.clear());
 afterEach(() => jest.restoreAllMocks());

@@ -21,18 +21,14 @@ describe.each([
     expect(screen.queryByText(REFUSED_PAGE_MESSAGE)).toBeNull();
   });
 
-  test.each([
-    'javascript:alert(1)',
-    'file:///etc/passwd',
-    'data:text/html,<script>1</script>',
-    'intent://x',
-    'https:no-host',
-    '',
-  ])('refuses %j', (url) => {
-    render(<WebPageView url={url} />);
-    expect(shownAddress(variant)).toBeUndefined();
-    expect(screen.getByText(REFUSED_PAGE_MESSAGE)).toBeTruthy();
-  });
+  test.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<script>1</script>', 'intent://x', 'https:no-host', ''])(
+    'refuses %j',
+    (url) => {
+      render(<WebPageView url={url} />);
+      expect(shownAddress(variant)).toBeUndefined();
+      expect(screen.getByText(REFUSED_PAGE_MESSAGE)).toBeTruthy();
+    },
+  );
 });
 
 describe('links inside the native web page', () => {

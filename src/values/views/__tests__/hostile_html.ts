@@ -43,8 +43,14 @@ export const HOSTILE_MARKUP: readonly [string, string][] = [
   ['an unclosed frame', 'ok<iframe>XSS'],
   ['a frame set', '<frameset onload=XSS()><frame src=XSS></frameset>ok'],
   ['an object and an embed', '<object data="XSS.swf"><param name=a value=XSS>XSS</object><embed src="XSS.swf">ok'],
-  ['a form', '<form action="https://XSS.example/"><input name=XSS value=XSS><button formaction=XSS>XSS</button><textarea>XSS</textarea><select><option>XSS</select></form>ok'],
-  ['an SVG with a script and a link', '<svg onload="XSS()"><script>XSS()</script><a xlink:href="javascript:XSS()"><text>XSS</text></a></svg>ok'],
+  [
+    'a form',
+    '<form action="https://XSS.example/"><input name=XSS value=XSS><button formaction=XSS>XSS</button><textarea>XSS</textarea><select><option>XSS</select></form>ok',
+  ],
+  [
+    'an SVG with a script and a link',
+    '<svg onload="XSS()"><script>XSS()</script><a xlink:href="javascript:XSS()"><text>XSS</text></a></svg>ok',
+  ],
   ['a self-closed SVG', '<svg/onload=XSS()>ok'],
   ['HTML inside SVG', '<svg><foreignObject><p onclick=XSS()>XSS</p></foreignObject></svg>ok'],
   ['MathML', '<math><mtext><table><mglyph><style><img src=x onerror=XSS()>'],
@@ -52,7 +58,10 @@ export const HOSTILE_MARKUP: readonly [string, string][] = [
   ['a template', '<template><img src=x onerror=XSS()></template>ok'],
   ['noscript hiding a tag in an attribute', '<noscript><p title="</noscript><img src=x onerror=XSS()>"></noscript>ok'],
   ['media', '<video src=XSS poster=XSS><source src=XSS onerror=XSS()></video><audio src=XSS onerror=XSS()></audio>ok'],
-  ['head elements', '<base href="https://XSS.example/"><meta http-equiv="refresh" content="0;url=javascript:XSS()"><link rel=stylesheet href=XSS>ok'],
+  [
+    'head elements',
+    '<base href="https://XSS.example/"><meta http-equiv="refresh" content="0;url=javascript:XSS()"><link rel=stylesheet href=XSS>ok',
+  ],
   ['a title', '<title>XSS</title>ok'],
   ['a comment hiding a script', '<!-- <script>XSS()</script> -->ok'],
   ['a conditional comment', '<!--[if IE]><script>XSS()</script><![endif]-->ok'],
@@ -64,7 +73,10 @@ export const HOSTILE_MARKUP: readonly [string, string][] = [
     '<p onclick="XSS()" OnMouseOver="XSS()" ONLOAD="XSS()" onfocus=XSS() autofocus tabindex=1>ok</p>' +
       '<b/onmouseover=XSS()>ok</b><i onclick\f=XSS()>ok</i><u on\u00e9=XSS()>ok</u>',
   ],
-  ['event attributes on a link and a picture', '<a href="https://ok.example/" onClick="XSS()" target=XSS rel=XSS>ok</a><img src="https://ok.example/a.png" onerror="XSS()" onload="XSS()" srcset="javascript:XSS() 1x">'],
+  [
+    'event attributes on a link and a picture',
+    '<a href="https://ok.example/" onClick="XSS()" target=XSS rel=XSS>ok</a><img src="https://ok.example/a.png" onerror="XSS()" onload="XSS()" srcset="javascript:XSS() 1x">',
+  ],
   ['other attributes', '<p id=XSS class=XSS title=XSS data-x=XSS dir=XSS lang=XSS xmlns=XSS>ok</p>'],
   ...HOSTILE_ADDRESSES.map((address): [string, string] => [`a link to ${address}`, `<a href="${address}">ok</a>`]),
   ...HOSTILE_ADDRESSES.map((address): [string, string] => [`a picture from ${address}`, `<img src="${address}" alt="ok">`]),
@@ -72,7 +84,7 @@ export const HOSTILE_MARKUP: readonly [string, string][] = [
   [
     'style urls and expressions',
     '<p style="background:url(javascript:XSS()); background-image:url(XSS); color:expression(XSS); width:expression(XSS); ' +
-      'behavior:url(XSS.htc); -moz-binding:url(XSS); background-color:url(XSS); font-family:XSS; content:\'XSS\'">ok</p>',
+      "behavior:url(XSS.htc); -moz-binding:url(XSS); background-color:url(XSS); font-family:XSS; content:'XSS'\">ok</p>",
   ],
   ['an entity-encoded style', '<p style="background&#58;url(XSS); color&#58;expression(XSS)">ok</p>'],
   ['a CSS escape', '<p style="color:\\72 ed; background-color: \\75 rl(XSS)">ok</p>'],

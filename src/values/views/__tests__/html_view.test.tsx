@@ -209,7 +209,9 @@ describe('HtmlView', () => {
       answers.push({ success, failure });
     }) as unknown as typeof Image.getSize);
     const errors = jest.spyOn(console, 'error');
-    const view = render(<HtmlView html={'<img src="https://cdn.example.org/a.png" alt="a map"><img src="https://cdn.example.org/b.png" alt="b map">'} />);
+    const view = render(
+      <HtmlView html={'<img src="https://cdn.example.org/a.png" alt="a map"><img src="https://cdn.example.org/b.png" alt="b map">'} />,
+    );
     act(() => answers[1].failure());
     expect(screen.getByText('b map')).toBeTruthy();
     view.unmount();
@@ -218,7 +220,8 @@ describe('HtmlView', () => {
   });
 
   test('in a browser the picture is measured by an image element of its own, released when the view goes', () => {
-    const made: { src: string; onload: (() => void) | null; onerror: (() => void) | null; naturalWidth: number; naturalHeight: number }[] = [];
+    const made: { src: string; onload: (() => void) | null; onerror: (() => void) | null; naturalWidth: number; naturalHeight: number }[] =
+      [];
     const platform = jest.replaceProperty(Platform, 'OS', 'web');
     const FakeImage = function (this: (typeof made)[number]) {
       Object.assign(this, { src: '', onload: null, onerror: null, naturalWidth: 0, naturalHeight: 0 });

@@ -38,7 +38,9 @@ async function draw(html: string): Promise<string> {
 test.each(HOSTILE_MARKUP)('%s puts nothing active into the page', async (_name, html) => {
   const page = await draw(html);
   expect(page).not.toMatch(/xss/i);
-  expect(page).not.toMatch(/<(script|style|iframe|frame|object|embed|form|input|button|textarea|svg|math|base|meta|link|video|audio|template|a)[\s>/]/i);
+  expect(page).not.toMatch(
+    /<(script|style|iframe|frame|object|embed|form|input|button|textarea|svg|math|base|meta|link|video|audio|template|a)[\s>/]/i,
+  );
   expect(page).not.toMatch(/\s(on[a-z]+|href|src|srcdoc|srcset|action|formaction|xlink:href)\s*=/i);
   expect(page).not.toMatch(/url\(|expression|position:/i);
   expect(Array.from(container.querySelectorAll('*')).flatMap((element) => element.getAttributeNames())).not.toContainEqual(

@@ -21,7 +21,12 @@ test.each([
   ['a message over the failure', 'No data found', new AppException('boom'), 'No data found'],
   ['a message without its prefix', 'Exception: Not Found', undefined, ' Not Found'],
   ['every prefix removed', 'Exception: a Exception:b', undefined, ' a b'],
-  ['the failure when the message is empty', '', new AppException('Please enable internet connection'), ' Please enable internet connection'],
+  [
+    'the failure when the message is empty',
+    '',
+    new AppException('Please enable internet connection'),
+    ' Please enable internet connection',
+  ],
   ['a failure given as text', '', 'Exception: Bad Gateway', ' Bad Gateway'],
   ['another failure in its own form', '', new TypeError('x is undefined'), 'TypeError: x is undefined'],
   ['nothing at all', '', undefined, ''],
