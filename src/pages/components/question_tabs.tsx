@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views';
-import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
 import { afterNextPaint } from '../../values/after_next_paint';
+import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
 import { TabStrip, tabStyles } from './tab_strip';
 
 export interface QuestionTabsProps {
