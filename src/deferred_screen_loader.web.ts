@@ -1,4 +1,4 @@
-import { deferredScreen, loadWhenIdle } from './values/deferred_screen';
+import { deferredHost, deferredScreen, loadWhenIdle } from './values/deferred_screen';
 
 const screens = loadWhenIdle(() => import('./deferred_screens'));
 
@@ -34,3 +34,4 @@ export const ScreenBookmarkDetails = deferredScreen(screens, (set) => set.Screen
 export const ScreenWebPage = deferredScreen(screens, (set) => set.ScreenWebPage);
 export const ScreenDoubts = deferredScreen(screens, (set) => set.ScreenDoubts);
 export const ScreenDiscussions = deferredScreen(screens, (set) => set.ScreenDiscussions);
+export const CropperHost = deferredHost(screens, (set) => set.CropperHost);

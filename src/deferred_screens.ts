@@ -1,4 +1,4 @@
-// The screens a start does not open first. The web build loads them in a bundle of their own
+// The screens a start does not open first, and the root overlays that wait for a request. The web build loads them in a bundle of their own
 // once the first screen is up (deferred_screen_loader.web.ts).
 export { ScreenSelectExam } from './pages/screen_select_exam';
 export { ScreenHome } from './pages/screen_home';
@@ -30,3 +30,4 @@ export { ScreenBookmarkDetails } from './pages/screen_bookmark_details';
 export { ScreenWebPage } from './pages/screen_web_page';
 export { ScreenDoubts } from './pages/screen_doubts';
 export { ScreenDiscussions } from './pages/screen_discussions';
+export { CropperHost } from './platform/image_cropper';

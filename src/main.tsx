@@ -27,7 +27,7 @@ import {
 } from './values/navigation';
 import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
 import { DialogHost, ToastHost, showPlatformToast } from './values/views';
-import { CropperHost } from './platform/image_cropper';
+import { CropperHost } from './deferred_screen_loader';
 import { pushHandlers } from './push_handlers';
 import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';

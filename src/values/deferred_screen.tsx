@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './styles';
 
@@ -8,16 +8,21 @@ export interface DeferredCode<T> {
   get(): Promise<T>;
   /** The code once it has loaded. */
   loaded(): T | undefined;
+  /** Calls `listener` once the code has loaded; returns the call that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
   let pending: Promise<T> | undefined;
   let value: T | undefined;
+  const listeners = new Set<() => void>();
   const get = () => {
     pending ??= load().then(
       (code) => {
         setUpWhenIdle(code);
-        return (value = code);
+        value = code;
+        for (const listener of [...listeners]) listener();
+        return code;
       },
       (error: unknown) => {
         pending = undefined;
@@ -27,7 +32,11 @@ export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
     return pending;
   };
   whenIdle(() => void get().catch(() => undefined), 2000);
-  return { get, loaded: () => value };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  return { get, loaded: () => value, subscribe };
 }
 
 function whenIdle(fn: () => void, timeout?: number): void {
@@ -63,6 +72,19 @@ export function deferredScreen<M, P extends object>(code: DeferredCode<M>, pick:
         <Loaded {...props} />
       </Suspense>
     );
+  };
+}
+
+/**
+ * A component mounted at the root that has nothing to show at start (an overlay waiting for its
+ * request): it draws nothing until `code` has loaded and does not hurry the load on.
+ */
+export function deferredHost<M>(code: DeferredCode<M>, pick: (code: M) => ComponentType): ComponentType {
+  return function DeferredHost() {
+    const loaded = useSyncExternalStore(code.subscribe, code.loaded, code.loaded);
+    if (loaded === undefined) return null;
+    const Host = pick(loaded);
+    return <Host />;
   };
 }
 

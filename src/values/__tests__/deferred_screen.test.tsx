@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { deferredScreen, loadWhenIdle } from '../deferred_screen';
+import { deferredHost, deferredScreen, loadWhenIdle } from '../deferred_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>hello {name}</Text>;
@@ -45,4 +45,26 @@ test('a failed load is tried again the next time the code is asked for', async (
   calls[1].resolve({ Greeting });
   await expect(second).resolves.toEqual({ Greeting });
   expect(code.loaded()).toEqual({ Greeting });
+});
+
+test('a root overlay draws nothing and asks for no load until the code is there, then draws without a remount', async () => {
+  const { load, calls } = manualLoad();
+  const code = loadWhenIdle(load);
+  const Host = deferredHost(code, (loaded) =>
+    function GreetingHost() {
+      return <loaded.Greeting name="host" />;
+    },
+  );
+  render(<Host />);
+  expect(screen.toJSON()).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+  const first = code.get();
+  calls[0].reject(new Error('offline'));
+  await act(async () => expect(first).rejects.toThrow('offline'));
+  expect(screen.toJSON()).toBeNull();
+  // Opening a later screen loads the code again; the overlay that is already mounted follows.
+  const second = code.get();
+  await act(async () => calls[1].resolve({ Greeting }));
+  await second;
+  expect(screen.getByText('hello host')).toBeTruthy();
 });
