@@ -29,7 +29,6 @@ import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
 import { DialogHost, ToastHost, showPlatformToast } from './values/views';
 import { CropperHost } from './deferred_screen_loader';
 import { pushHandlers } from './push_handlers';
-import { installTestDrivers } from './test_drivers';
 import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
 import { AppColors } from './values/styles';
@@ -115,6 +114,11 @@ export function main(): void {
   ApiRepository.configure({ baseUrl: Settings.backendBaseUrl, onUnauthorized: restartSignedOut });
   void advertisements.initialize();
   void appFonts.load().catch(() => undefined);
-  installTestDrivers();
+  // Read here rather than through Settings so that a build without the drivers leaves their
+  // modules (every platform stand-in's test side) out of its bundle.
+  if (process.env.EXPO_PUBLIC_TEST_DRIVERS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./test_drivers') as typeof import('./test_drivers')).installTestDrivers();
+  }
   registerRootComponent(MyApp);
 }
