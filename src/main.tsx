@@ -26,7 +26,8 @@ import {
   type RouteParams,
 } from './values/navigation';
 import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
-import { DialogHost, ToastHost, showPlatformToast } from './values/views';
+import { DialogHost } from './values/views/app_dialog';
+import { ToastHost, showPlatformToast } from './values/views/toast';
 import { CropperHost } from './deferred_screen_loader';
 import { pushHandlers } from './push_handlers';
 import { namedRouteTable, viewTable } from './routes';

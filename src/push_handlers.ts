@@ -3,7 +3,7 @@ import type { PushHandlers, PushMessage } from './platform/push_messaging/types'
 import { isWebAddress, urlLauncher } from './platform/url_launcher';
 import { log } from './logger';
 import { GlobalState } from './values/helpers';
-import { showPlatformToast } from './values/views';
+import { showPlatformToast } from './values/views/toast';
 import { messageOf } from './values/failure_message';
 
 export const NOTIFICATION_ID = 9898;

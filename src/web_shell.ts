@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 import { builtView, VIEW_ROUTE, type RouteParams } from './values/navigation';
-import { backOnDialog } from './values/views';
+import { backOnDialog } from './values/views/app_dialog';
 
 /**
  * The browser as the phone: every page of the app has its address and its history entry,

@@ -4,10 +4,10 @@ import { NOTIFICATION_ID, notificationSelected, pushHandlers } from '../push_han
 import { GlobalState } from '../values/helpers';
 import { ResponseProfile } from '../models/response_profile';
 import { MockTest } from '../models/response_mock_tests';
-import { showPlatformToast } from '../values/views';
+import { showPlatformToast } from '../values/views/toast';
 import { setLogSink } from '../logger';
 
-jest.mock('../values/views', () => ({ showPlatformToast: jest.fn() }));
+jest.mock('../values/views/toast', () => ({ showPlatformToast: jest.fn() }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 

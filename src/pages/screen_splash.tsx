@@ -5,7 +5,9 @@ import { UserRepository } from '../data/repository_user';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors } from '../values/styles';
-import { AppLogo, showAccountBlockedAlert, showNoInternetAlert, showPlatformToast } from '../values/views';
+import { AppLogo } from '../values/views/app_logo';
+import { showAccountBlockedAlert, showNoInternetAlert } from '../values/views/restart_alerts';
+import { showPlatformToast } from '../values/views/toast';
 import { messageOf } from '../values/failure_message';
 import { hideValue, log } from '../logger';
 

@@ -3,7 +3,8 @@ import { UserRepository } from '../data/repository_user';
 import { GlobalState } from './helpers';
 import { AppNavigator } from './navigation';
 import { messageOf } from './failure_message';
-import { closeAllDialogs, toast } from './views';
+import { closeAllDialogs } from './views/app_dialog';
+import { toast } from './views/toast';
 
 /** Drops the in-memory session and starts the app again at "/" with every other page removed. */
 export function restartSignedOut(): void {
