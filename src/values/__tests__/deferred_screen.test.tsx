@@ -50,10 +50,12 @@ test('a failed load is tried again the next time the code is asked for', async (
 test('a root overlay draws nothing and asks for no load until the code is there, then draws without a remount', async () => {
   const { load, calls } = manualLoad();
   const code = loadWhenIdle(load);
-  const Host = deferredHost(code, (loaded) =>
-    function GreetingHost() {
-      return <loaded.Greeting name="host" />;
-    },
+  const Host = deferredHost(
+    code,
+    (loaded) =>
+      function GreetingHost() {
+        return <loaded.Greeting name="host" />;
+      },
   );
   render(<Host />);
   expect(screen.toJSON()).toBeNull();
