@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { AppColors } from '../../values/styles';
+import { PickerFrame } from './picker_frame';
 import type { DatePickerDialogProps } from './types';
 
 export type { DatePickerDialogProps } from './types';
@@ -42,35 +42,19 @@ function AndroidDialog({ firstDate, initialDate, lastDate, onDone, onError }: Da
 function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: DatePickerDialogProps) {
   const [value, setValue] = useState(initialDate);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)}>
-      <View style={styles.veil}>
-        <View style={styles.card} testID="date-picker-dialog">
-          <DateTimePicker
-            value={value}
-            mode="date"
-            display="inline"
-            minimumDate={firstDate}
-            maximumDate={lastDate}
-            onValueChange={(_event, date) => setValue(date)}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => onDone(undefined)} style={styles.button} testID="date-picker-cancel">
-              <Text style={styles.buttonText}>CANCEL</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onDone(localDay(value))} style={styles.button} testID="date-picker-ok">
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerFrame onCancel={() => onDone(undefined)} onOk={() => onDone(localDay(value))} cardStyle={styles.card}>
+      <DateTimePicker
+        value={value}
+        mode="date"
+        display="inline"
+        minimumDate={firstDate}
+        maximumDate={lastDate}
+        onValueChange={(_event, date) => setValue(date)}
+      />
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.sheetVeil },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: AppColors.black, fontWeight: '600' },
+  card: { padding: 12 },
 });
