@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { allowedLink } from '../url_launcher/link_policy';
-import { REFUSED_PAGE_MESSAGE, type WebPageViewProps } from './types';
+import { PageFrame } from './page_frame';
+import type { WebPageViewProps } from './types';
 
 export { REFUSED_PAGE_MESSAGE, type WebPageViewProps } from './types';
 
@@ -16,31 +17,26 @@ function followsLink(request: { url: string; isTopFrame?: boolean }): boolean {
 
 /** A web page filling its place, in the platform's embedded browser. */
 export function WebPageView({ url, onRefusedLink, testID }: WebPageViewProps) {
-  const address = allowedLink(url);
-  if (address === undefined) {
-    return (
-      <View style={styles.fill} testID={testID}>
-        <Text style={styles.refused}>{REFUSED_PAGE_MESSAGE}</Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.fill} testID={testID}>
-      <WebView
-        source={{ uri: address }}
-        originWhitelist={EVERY_ORIGIN}
-        onShouldStartLoadWithRequest={(request) => {
-          const follows = followsLink(request);
-          if (!follows) onRefusedLink?.(request.url);
-          return follows;
-        }}
-        style={styles.fill}
-      />
-    </View>
+    <PageFrame
+      url={url}
+      testID={testID}
+      page={(address) => (
+        <WebView
+          source={{ uri: address }}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={(request) => {
+            const follows = followsLink(request);
+            if (!follows) onRefusedLink?.(request.url);
+            return follows;
+          }}
+          style={styles.fill}
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  refused: { margin: 16, textAlign: 'center' },
 });
