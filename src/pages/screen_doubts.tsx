@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { log } from '../logger';
 import type { RecordList } from '../models/json_reader';
 import { Subject } from '../models/response_subjects';
 import { GlobalState } from '../values/helpers';
 import { rootNavigation } from '../values/navigation';
-import { AppColors, AppStyles, cardShadow } from '../values/styles';
+import { AppColors, cardShadow } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, LoaderFor, NetworkError, NetworkLoading } from '../values/views';
 import { ItemDiscussionsList } from './components/item_discussions_list';
+import { TabBar } from './components/tabbed_lists';
 
 /** The doubts forum: one tab per subject, each with its doubts and a composer. */
 export function ScreenDoubts() {
@@ -55,22 +56,14 @@ export function ScreenDoubts() {
   return (
     <View style={styles.screen} testID="screen-doubts">
       <AppBarMain title="Doubts" />
-      <View style={styles.band}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" testID="doubts-tabs">
-          {subjects.map((subject, index) => (
-            <Pressable
-              key={keys[index]}
-              accessibilityRole="tab"
-              aria-selected={index === selected}
-              onPress={() => choose(index)}
-              style={[styles.tab, index === selected && styles.selectedTab]}
-              testID={`doubts-tab-${index}`}
-            >
-              <Text style={styles.label}>{String(subject?.title ?? null)}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+      <TabBar
+        labels={subjects.map((subject) => String(subject?.title ?? null))}
+        selected={selected}
+        onChoose={choose}
+        style={styles.band}
+        testID="doubts-tabs"
+        tabTestID="doubts-tab-"
+      />
       <View style={styles.views}>
         {subjects.length === 0 && refresh.loading && <NetworkLoading loaderFor={LoaderFor.screenHome} message="" horizontalMargin={16} />}
         {subjects.length === 0 && !refresh.loading && refresh.failure !== undefined && <NetworkError error={refresh.failure} />}
@@ -95,15 +88,6 @@ export function ScreenDoubts() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.listBackground },
   band: { backgroundColor: AppColors.white, ...cardShadow, zIndex: 1 },
-  tab: {
-    paddingHorizontal: 16,
-    height: 46,
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  selectedTab: { borderBottomColor: AppColors.titleBar },
-  label: { ...AppStyles.textStyleHeading({ size: 14, color: AppColors.black, weight: 700 }), textAlign: 'center' },
   views: { flex: 1 },
   view: { ...StyleSheet.absoluteFill },
   // Out of view but kept, so the list keeps its scroll place.
