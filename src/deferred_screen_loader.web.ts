@@ -1,6 +1,7 @@
+import { importSplit } from './platform/split_code';
 import { deferredHost, deferredScreen, loadWhenIdle } from './values/deferred_screen';
 
-const screens = loadWhenIdle(() => import('./deferred_screens'));
+const screens = loadWhenIdle(() => importSplit(() => import('./deferred_screens')));
 
 export const ScreenSelectExam = deferredScreen(screens, (set) => set.ScreenSelectExam);
 export const ScreenHome = deferredScreen(screens, (set) => set.ScreenHome);

@@ -32,6 +32,13 @@ test('back from a tag screen returns to home; forward and back again walk the sa
   await page.getByTestId('screen-tests').waitFor({ state: 'detached', timeout: 10_000 });
   await shownIn(page, 'screen-home').waitFor();
   assert.equal(path(), '/home');
+  // Fetching the later screens' bundle is no crash.
+  const reports = await page.evaluate(() =>
+    (window as unknown as { __quizora: { crashReporting: { reports(): { error: unknown }[] } } }).__quizora.crashReporting
+      .reports()
+      .map((report) => String(report.error)),
+  );
+  assert.deepEqual(reports, []);
 
   await page.goForward();
   await shownIn(page, 'screen-tests').waitFor({ timeout: 10_000 });

@@ -8,15 +8,23 @@ export type { AppLinkSubscription, AppLinks, AppLinksDriver } from './types';
 // something an app link can open; any other address is simply where the app lives.
 const LINK_PATHS = ['/test/', '/notepdf/'];
 
-// Read as the bundle loads: the app's own pages write their addresses into the address bar
-// once the navigator starts, before the home screen asks for the starting link.
-const startingAddress =
-  typeof window === 'undefined' || !window.location ? null : { pathname: window.location.pathname, href: window.location.href };
+// The address the page was loaded at: the app's own pages write theirs into the address bar
+// once the navigator starts, and modules are set up on first use, so the present address may
+// already be the home screen's when home asks for the starting link.
+function startingAddress(): URL | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const [entry] = typeof performance?.getEntriesByType === 'function' ? performance.getEntriesByType('navigation') : [];
+  try {
+    return new URL(entry?.name || window.location.href);
+  } catch {
+    return null;
+  }
+}
 
 function pageAddressAsLink(): string | null {
-  if (startingAddress === null) return null;
-  const { pathname, href } = startingAddress;
-  return LINK_PATHS.some((marker) => pathname.includes(marker)) ? href : null;
+  const address = startingAddress();
+  if (address === null) return null;
+  return LINK_PATHS.some((marker) => address.pathname.includes(marker)) ? address.href : null;
 }
 
 export const appLinks: AppLinks = {

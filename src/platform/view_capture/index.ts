@@ -1,3 +1,4 @@
+import { importSplit } from '../split_code';
 import { pngDataBytes, pngSize } from './png';
 import { checkCapture, pixels, recordCapture } from './record';
 import type { ViewCapture } from './types';
@@ -11,7 +12,7 @@ export type { CaptureOptions, CapturedImage, CaptureRecord, ViewCapture, ViewCap
 export const viewCapture: ViewCapture = {
   async capturePng(view, options) {
     checkCapture(view, options);
-    const { captureRef } = await import('react-native-view-shot');
+    const { captureRef } = await importSplit(() => import('react-native-view-shot'));
     const uri = await captureRef(view, {
       format: 'png',
       result: 'data-uri',
