@@ -7,9 +7,24 @@ const config = getDefaultConfig(__dirname);
 // A module runs when it is first used, not when the bundle loads: the first screen does not
 // wait for every other screen's modules to be set up.
 const getTransformOptions = config.transformer.getTransformOptions;
+// The question screen is the exception: its parts are set up together with the screen, while the
+// page is idle before the test starts, so the tap on START does not pay for them.
+const SET_UP_WITH_THE_QUESTION_SCREEN = [
+  'screen_questions.tsx',
+  'components/answer_options.tsx',
+  'components/exam_timer.tsx',
+  'components/question_bookmark.tsx',
+  'components/question_page.tsx',
+  'components/question_pages.tsx',
+  'components/question_tabs.tsx',
+  'components/questions_overview_sheet.tsx',
+  'components/report_issue_dialog.tsx',
+  'components/tab_strip.tsx',
+].map((file) => path.join(__dirname, 'src', 'pages', file));
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(SET_UP_WITH_THE_QUESTION_SCREEN.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 // The app uses only htmlparser2's Parser (lint allows no other name from it); the package's

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
@@ -178,14 +178,14 @@ export function ScreenQuestions() {
     setAnswers(next);
   });
 
-  const toggleReview = () => {
+  const toggleReview = useStableCallback(() => {
     const key = questionKey(questions[selected.current]);
     const next = new Map(markedNow.current);
     if (next.has(key)) next.delete(key);
     else next.set(key, 1);
     markedNow.current = next;
     setMarkedForReview(next);
-  };
+  });
 
   const onBookmark = useStableCallback(async (question: Question) => {
     if (bookmarking.current || mockTest === undefined) return;
@@ -285,7 +285,7 @@ export function ScreenQuestions() {
     );
   };
 
-  const openSubmitDialog = () => {
+  const openSubmitDialog = useStableCallback(() => {
     if (submitting.current || timeOver.current || mockTest === undefined) return;
     // The attempt is complete when the candidate asks to finish, not when the button is pressed.
     ledger.complete();
@@ -295,7 +295,7 @@ export function ScreenQuestions() {
         else showTooFewAnswers(MINIMUM_ANSWERS);
       }),
     );
-  };
+  });
 
   const onTimeOver = useStableCallback(() => {
     timeOver.current = true;
@@ -312,6 +312,10 @@ export function ScreenQuestions() {
     selectQuestion(index);
   });
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const openReport = useCallback(() => setReport((state) => ({ ...state, open: true })), []);
+  const showPrevious = useStableCallback(() => selectQuestion(selected.current - 1));
+  const showNext = useStableCallback(() => selectQuestion(selected.current + 1));
 
   const renderPage = useCallback(
     (index: number) => {
@@ -341,23 +345,7 @@ export function ScreenQuestions() {
 
   return (
     <View style={styles.screen} testID="screen-questions">
-      <AppBarMain
-        autoLeading={false}
-        title={
-          <Text numberOfLines={1} style={styles.title}>
-            {mockTest.title ?? ''}
-          </Text>
-        }
-        actions={
-          isSubmitting
-            ? []
-            : [
-                <Pressable key="submit" testID="app-bar-submit" accessibilityRole="button" onPress={openSubmitDialog} style={styles.submit}>
-                  <Text style={styles.submitText}>SUBMIT</Text>
-                </Pressable>,
-              ]
-        }
-      />
+      <QuestionsAppBar title={mockTest.title ?? ''} canSubmit={!isSubmitting} onSubmit={openSubmitDialog} />
       <View style={styles.body}>
         <View style={styles.card}>
           <Text style={styles.counter} numberOfLines={1} testID="question-counter">
@@ -370,71 +358,26 @@ export function ScreenQuestions() {
             markedForReview={markedForReview}
             onSelect={selectQuestion}
           />
-          <Pressable
-            testID="open-questions-overview"
-            accessibilityRole="button"
-            accessibilityLabel="Questions Overview"
-            onPress={() => setSheetOpen(true)}
-            style={styles.overviewButton}
-          >
-            <Image source={require('../../assets/images/icon_question_checked.png')} style={styles.overviewIcon} />
-          </Pressable>
+          <OverviewButton onPress={openSheet} />
         </View>
-        <View style={styles.bar}>
-          <FontAwesome5 name="pause-circle" size={18} color={AppColors.alert} />
-          <View style={styles.timer}>
-            <ExamTimer currentMockTest={mockTest} onTimeOver={onTimeOver} paused={isSubmitting} />
-          </View>
-          <View style={styles.points}>
-            <Text style={styles.plus}>+{mockTest.correctPoint === undefined ? '' : textForm(mockTest.correctPoint)}</Text>
-            <Text style={styles.minus}>-{mockTest.incorrectPoint === undefined ? '' : textForm(mockTest.incorrectPoint)}</Text>
-          </View>
-          <Pressable testID="review-ribbon" accessibilityRole="button" aria-pressed={marked} onPress={toggleReview} disabled={count === 0}>
-            <ImageBackground
-              source={require('../../assets/images/img_ribbon_bg.png')}
-              resizeMode="stretch"
-              style={styles.ribbon}
-              imageStyle={marked ? styles.ribbonMarked : undefined}
-            >
-              <Text style={marked ? styles.ribbonTextMarked : styles.ribbonText}>{marked ? 'Marked for Review' : 'Mark for Review'}</Text>
-            </ImageBackground>
-          </Pressable>
-        </View>
+        <TimerBar
+          mockTest={mockTest}
+          onTimeOver={onTimeOver}
+          paused={isSubmitting}
+          marked={marked}
+          canMark={count > 0}
+          onToggleReview={toggleReview}
+        />
         <View style={styles.divider} />
         <QuestionPages count={count} selectedIndex={selectedIndex} onSelect={selectQuestion} renderPage={renderPage} />
-        <ReportIssueRow onPress={() => setReport((state) => ({ ...state, open: true }))} />
-        <View style={styles.bottomBar}>
-          <View style={[styles.bottomButton, selectedIndex === 0 && styles.disabled]}>
-            <ButtonOutlined
-              testID="previous-question"
-              text="PREVIOUS"
-              isPrimary
-              isSmall
-              onPressed={selectedIndex === 0 ? undefined : () => selectQuestion(selected.current - 1)}
-            />
-          </View>
-          <View style={styles.bottomButton}>
-            {isLast ? (
-              <ButtonPrimary
-                testID="finish-test"
-                text="FINISH"
-                isSmall
-                isColored
-                bgColor={AppColors.primary}
-                onPressed={openSubmitDialog}
-              />
-            ) : (
-              <ButtonPrimary
-                testID="next-question"
-                text="NEXT"
-                isSmall
-                isColored
-                bgColor={AppColors.primary}
-                onPressed={() => selectQuestion(selected.current + 1)}
-              />
-            )}
-          </View>
-        </View>
+        <ReportRow onPress={openReport} />
+        <QuestionNavBar
+          isFirst={selectedIndex === 0}
+          isLast={isLast}
+          onPrevious={showPrevious}
+          onNext={showNext}
+          onFinish={openSubmitDialog}
+        />
         {isSubmitting && (
           <View style={styles.overlay} testID="submission-overlay">
             <NetworkLoading loaderFor={LoaderFor.examSubmit} message={loaderMessage} />
@@ -463,6 +406,123 @@ export function ScreenQuestions() {
     </View>
   );
 }
+
+// The parts below stay as they are while the candidate moves between questions or answers them.
+
+const QuestionsAppBar = memo(function QuestionsAppBar({
+  title,
+  canSubmit,
+  onSubmit,
+}: {
+  title: string;
+  canSubmit: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <AppBarMain
+      autoLeading={false}
+      title={
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      }
+      actions={
+        canSubmit
+          ? [
+              <Pressable key="submit" testID="app-bar-submit" accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+                <Text style={styles.submitText}>SUBMIT</Text>
+              </Pressable>,
+            ]
+          : []
+      }
+    />
+  );
+});
+
+const OverviewButton = memo(function OverviewButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="open-questions-overview"
+      accessibilityRole="button"
+      accessibilityLabel="Questions Overview"
+      onPress={onPress}
+      style={styles.overviewButton}
+    >
+      <Image source={require('../../assets/images/icon_question_checked.png')} style={styles.overviewIcon} />
+    </Pressable>
+  );
+});
+
+/** The clock, the marks a question is worth and the review ribbon. */
+const TimerBar = memo(function TimerBar({
+  mockTest,
+  onTimeOver,
+  paused,
+  marked,
+  canMark,
+  onToggleReview,
+}: {
+  mockTest: MockTest;
+  onTimeOver: () => void;
+  paused: boolean;
+  marked: boolean;
+  canMark: boolean;
+  onToggleReview: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <FontAwesome5 name="pause-circle" size={18} color={AppColors.alert} />
+      <View style={styles.timer}>
+        <ExamTimer currentMockTest={mockTest} onTimeOver={onTimeOver} paused={paused} />
+      </View>
+      <View style={styles.points}>
+        <Text style={styles.plus}>+{mockTest.correctPoint === undefined ? '' : textForm(mockTest.correctPoint)}</Text>
+        <Text style={styles.minus}>-{mockTest.incorrectPoint === undefined ? '' : textForm(mockTest.incorrectPoint)}</Text>
+      </View>
+      <Pressable testID="review-ribbon" accessibilityRole="button" aria-pressed={marked} onPress={onToggleReview} disabled={!canMark}>
+        <ImageBackground
+          source={require('../../assets/images/img_ribbon_bg.png')}
+          resizeMode="stretch"
+          style={styles.ribbon}
+          imageStyle={marked ? styles.ribbonMarked : undefined}
+        >
+          <Text style={marked ? styles.ribbonTextMarked : styles.ribbonText}>{marked ? 'Marked for Review' : 'Mark for Review'}</Text>
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+});
+
+const ReportRow = memo(ReportIssueRow);
+
+const QuestionNavBar = memo(function QuestionNavBar({
+  isFirst,
+  isLast,
+  onPrevious,
+  onNext,
+  onFinish,
+}: {
+  isFirst: boolean;
+  isLast: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onFinish: () => void;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <View style={[styles.bottomButton, isFirst && styles.disabled]}>
+        <ButtonOutlined testID="previous-question" text="PREVIOUS" isPrimary isSmall onPressed={isFirst ? undefined : onPrevious} />
+      </View>
+      <View style={styles.bottomButton}>
+        {isLast ? (
+          <ButtonPrimary testID="finish-test" text="FINISH" isSmall isColored bgColor={AppColors.primary} onPressed={onFinish} />
+        ) : (
+          <ButtonPrimary testID="next-question" text="NEXT" isSmall isColored bgColor={AppColors.primary} onPressed={onNext} />
+        )}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../../data/repository_api';
@@ -62,7 +63,7 @@ export interface BookmarkRowProps {
 }
 
 /** "Bookmark" / "Bookmarked" with its star, at the right end of a question. */
-export function BookmarkRow({ bookmarked, busy, onPress }: BookmarkRowProps) {
+export const BookmarkRow = memo(function BookmarkRow({ bookmarked, busy, onPress }: BookmarkRowProps) {
   const color = bookmarked ? AppColors.green : AppColors.bookmarkUnset;
   const label = bookmarked ? 'Bookmarked' : busy ? 'Bookmarking...' : 'Bookmark';
   return (
@@ -80,7 +81,7 @@ export function BookmarkRow({ bookmarked, busy, onPress }: BookmarkRowProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
@@ -29,9 +29,10 @@ export const QuestionPage = memo(function QuestionPage({
   onBookmark,
   onOptionTap,
 }: QuestionPageProps) {
+  const bookmark = useCallback(() => onBookmark(question), [onBookmark, question]);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={current ? 'current-question' : 'question-page'}>
-      <BookmarkRow bookmarked={bookmarked} busy={bookmarkBusy} onPress={() => onBookmark(question)} />
+      <BookmarkRow bookmarked={bookmarked} busy={bookmarkBusy} onPress={bookmark} />
       <HtmlView html={question.question} textStyle={questionText} linkColor={AppColors.link} testID="question-text" />
       <QuestionOptions activeQuestion={question} chosenOptionID={chosenOptionID} onTap={onOptionTap} />
     </ScrollView>

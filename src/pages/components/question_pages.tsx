@@ -1,5 +1,14 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
 
 export interface QuestionPagesProps {
@@ -13,9 +22,13 @@ export interface QuestionPagesProps {
 // A scroll that has been still this long has settled (the web has no end-of-momentum event).
 const SETTLE_MS = 120;
 
+// In a browser the pages themselves are the snap points: the scroll view's own paging would wrap
+// every page, built or empty, in one more view.
+const snapsItself = Platform.OS === 'web';
+
 /** A page too far from the shown one to be built: it only keeps its place. */
 const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
-  return <View style={[styles.page, { width }]} />;
+  return <View style={[styles.page, snapsItself && snapStyles.page, { width }]} />;
 });
 
 /**
@@ -30,7 +43,7 @@ function BuiltPage({ width, shown, children }: { width: number; shown: boolean; 
     element?.toggleAttribute?.('inert', !shown);
   }, [shown]);
   return (
-    <View ref={page} style={[styles.page, { width }]}>
+    <View ref={page} style={[styles.page, snapsItself && snapStyles.page, { width }]}>
       {children}
     </View>
   );
@@ -116,7 +129,8 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
         ref={scroller}
         testID="question-pages"
         horizontal
-        pagingEnabled
+        pagingEnabled={!snapsItself}
+        style={snapsItself ? snapStyles.pager : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
@@ -132,4 +146,10 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { height: '100%' },
+});
+
+// Browser-only style names, as the scroll view's paging sets them.
+const snapStyles = StyleSheet.create({
+  pager: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  page: { scrollSnapAlign: 'start' } as ViewStyle,
 });

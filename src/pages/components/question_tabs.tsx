@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views';
 import { afterNextPaint } from '../../values/after_next_paint';
 import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
-import { TabStrip, tabStyles } from './tab_strip';
+import { TAB_WIDTH, TabStrip, tabStyles } from './tab_strip';
 
 export interface QuestionTabsProps {
   questions: readonly Question[];
@@ -46,8 +46,10 @@ const QuestionTab = memo(function QuestionTab({
   );
 });
 
-// Tabs drawn in the strip's first frame, past the selected one: more than the widest strip shows.
-const FIRST_FRAME_TABS = 11;
+/** Tabs drawn in the strip's first frame past the selected one: as many as the window is wide, more than any strip shows. */
+function firstFrameTabs(): number {
+  return Math.ceil(Dimensions.get('window').width / TAB_WIDTH);
+}
 
 /**
  * The strip of question numbers, each with its status dot; the selected one is kept in view.
@@ -62,7 +64,7 @@ export const QuestionTabs = memo(function QuestionTabs({
 }: QuestionTabsProps) {
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
-  const drawn = allDrawn ? questions : questions.slice(0, selectedIndex + FIRST_FRAME_TABS);
+  const drawn = allDrawn ? questions : questions.slice(0, selectedIndex + firstFrameTabs());
   return (
     <TabStrip selectedIndex={selectedIndex}>
       {drawn.map((question, index) => {

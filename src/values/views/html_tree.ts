@@ -99,6 +99,11 @@ const ELLIPSIS = '\u2026';
 
 /** Reads HTML into the tree; malformed markup is read as a browser would, never thrown at the caller. */
 export function parseHtml(html: string): HtmlNode[] {
+  // Text with neither markup nor entities reads as itself (most answer options are such).
+  if (!/[<&]/.test(html)) {
+    if (html === '') return [];
+    return [{ kind: 'text', text: html.length > MAX_HTML_TEXT ? html.slice(0, MAX_HTML_TEXT) + ELLIPSIS : html }];
+  }
   const root: HtmlElement = { kind: 'element', tag: 'body', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
   // What each element the parser holds open became, innermost last.
