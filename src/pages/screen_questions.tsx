@@ -45,6 +45,13 @@ const CALCULATING = 'Calculating Your Result';
 const TIME_OVER_CALCULATING = 'Exam Time Over - Calculating Your Result';
 const MINIMUM_ANSWERS = 'Minimum 2 question answers needed';
 const TIME_OVER_TOO_FEW = 'Exam Time Over - Minimum 2 question answers needed';
+// The card around the tab strip: its padding, the counter and the overview button.
+const CARD_PADDING = 12;
+const COUNTER_WIDTH = 64;
+const COUNTER_GAP = 4;
+const OVERVIEW_PADDING = 10;
+const OVERVIEW_ICON = 24;
+const BESIDE_TABS = CARD_PADDING + COUNTER_WIDTH + COUNTER_GAP + 2 * OVERVIEW_PADDING + OVERVIEW_ICON;
 const REPORT_THANKS = 'Thank you for your submission, We will get in touch with you soon about the same';
 
 /** A callback whose identity never changes and that always runs the latest `fn`. */
@@ -357,6 +364,7 @@ export function ScreenQuestions() {
             answers={answers}
             markedForReview={markedForReview}
             onSelect={selectQuestion}
+            widthBeside={BESIDE_TABS}
           />
           <OverviewButton onPress={openSheet} />
         </View>
@@ -534,7 +542,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    paddingLeft: 12,
+    paddingLeft: CARD_PADDING,
     elevation: 3,
     shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
@@ -543,9 +551,14 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   // Wide enough for "25 of 25", so the strip beside it does not move as the count grows.
-  counter: { ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }), minWidth: 64, marginRight: 4, flexShrink: 0 },
-  overviewButton: { padding: 10 },
-  overviewIcon: { width: 24, height: 24 },
+  counter: {
+    ...AppStyles.textStyleHeading({ size: 14, weight: 700, color: AppColors.grey }),
+    minWidth: COUNTER_WIDTH,
+    marginRight: COUNTER_GAP,
+    flexShrink: 0,
+  },
+  overviewButton: { padding: OVERVIEW_PADDING },
+  overviewIcon: { width: OVERVIEW_ICON, height: OVERVIEW_ICON },
   bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
   timer: { flex: 1 },
   points: { alignItems: 'center' },

@@ -65,6 +65,9 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   const offset = useRef(0);
   // The page whose neighbours are built.
   const [neighboursOf, setNeighboursOf] = useState(-1);
+  // The first frame holds the pages up to the shown one (they set its place); the rest follow it.
+  const [allFramed, setAllFramed] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllFramed(true)), []);
   useEffect(() => {
     selected.current = selectedIndex;
   });
@@ -109,7 +112,8 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   };
 
   const pages: ReactNode[] = [];
-  for (let index = 0; index < count; index += 1) {
+  const framed = allFramed ? count : Math.min(count, selectedIndex + 1);
+  for (let index = 0; index < framed; index += 1) {
     // Kept: the shown page, and the built neighbours of the page before that are near it too.
     const near = index === selectedIndex || (Math.abs(index - selectedIndex) <= 1 && Math.abs(index - neighboursOf) <= 1);
     pages.push(

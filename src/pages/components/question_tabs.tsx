@@ -13,6 +13,8 @@ export interface QuestionTabsProps {
   answers: AnswerMap;
   markedForReview: ReviewMap;
   onSelect: (index: number) => void;
+  /** What stands beside the strip in the window's width, so that the first frame draws only the tabs that fit. */
+  widthBeside?: number;
 }
 
 const QuestionTab = memo(function QuestionTab({
@@ -46,9 +48,9 @@ const QuestionTab = memo(function QuestionTab({
   );
 });
 
-/** Tabs drawn in the strip's first frame past the selected one: as many as the window is wide, more than any strip shows. */
-function firstFrameTabs(): number {
-  return Math.ceil(Dimensions.get('window').width / TAB_WIDTH);
+/** Tabs drawn in the strip's first frame past the selected one: as many as its room can show. */
+function firstFrameTabs(widthBeside: number): number {
+  return Math.max(1, Math.ceil((Dimensions.get('window').width - widthBeside) / TAB_WIDTH));
 }
 
 /**
@@ -61,10 +63,11 @@ export const QuestionTabs = memo(function QuestionTabs({
   answers,
   markedForReview,
   onSelect,
+  widthBeside = 0,
 }: QuestionTabsProps) {
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
-  const drawn = allDrawn ? questions : questions.slice(0, selectedIndex + firstFrameTabs());
+  const drawn = allDrawn ? questions : questions.slice(0, selectedIndex + firstFrameTabs(widthBeside));
   return (
     <TabStrip selectedIndex={selectedIndex}>
       {drawn.map((question, index) => {
