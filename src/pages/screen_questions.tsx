@@ -8,6 +8,7 @@ import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
 import { pageLeave } from '../platform/page_leave';
+import { afterNextPaint } from '../values/after_next_paint';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
@@ -141,9 +142,11 @@ export function ScreenQuestions() {
     return () => guard.remove();
   }, [mockTest]);
 
+  // Swiping back is turned off once the screen is painted: a change of options redraws the navigator.
+  useEffect(() => afterNextPaint(() => navigation.setOptions({ gestureEnabled: false })), [navigation]);
+
   // The system back action asks first; replacing the screen (the result) or a restart does not.
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (event) => {
       // The back has closed a dialog or sheet of this screen instead.
       if (event.defaultPrevented) return;
