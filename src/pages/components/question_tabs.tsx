@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
-import { DotMarker } from '../../values/views';
+import { DotMarker } from '../../values/views/dot_marker';
 import { afterNextPaint } from '../../values/after_next_paint';
 import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
 import { TAB_WIDTH, TabStrip, tabStyles } from './tab_strip';
