@@ -37,10 +37,16 @@ import {
   ScreenWebPage,
 } from './deferred_screen_loader';
 
+// The sign-in screen's code is set up when the screen is first built (out of sight, while the
+// splash waits its second), not with the app's start.
+function ScreenLoginRoute() {
+  return <ScreenLogin />;
+}
+
 // Named routes, in the order they are registered; each builds its screen afresh.
 export const namedRouteTable: readonly (readonly [string, ComponentType])[] = [
   ['/', ScreenSplash],
-  ['/login', ScreenLogin],
+  ['/login', ScreenLoginRoute],
   ['/selectExam', ScreenSelectExam],
   ['/home', ScreenHome],
   ['/tests', ScreenTestsRoute],

@@ -40,6 +40,8 @@ export function webLinking(names: readonly string[]): LinkingOptions<Routes> {
     // Asked only for an entry that this page load did not make (one from before a reload):
     // a page built from a record is gone with the load that built it, so the app starts again.
     getStateFromPath(path, options) {
+      // The site's root is the splash; reading it through the whole table would cost the start.
+      if (path === '' || path === '/') return START_STATE;
       const state = stateFromPathByConfig(path, options);
       const gone = state?.routes.some(
         (route) => route.name === VIEW_ROUTE && builtView((route.params as RouteParams)?.viewKey) === undefined,

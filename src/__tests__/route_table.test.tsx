@@ -92,6 +92,7 @@ describe('addresses in a browser', () => {
   test.each([
     ['a page built from a record in an earlier load', '/page/12', START_STATE],
     ['an address the app does not know', '/nowhere/at/all', START_STATE],
+    ["the site's root", '/', START_STATE],
   ])('an entry for %s starts the app afresh at the splash', (_case, path, expected) => {
     expect(linking.getStateFromPath?.(path, config)).toEqual(expected);
   });

@@ -9,9 +9,12 @@ import { AppLogo } from '../values/views/app_logo';
 import { showAccountBlockedAlert, showNoInternetAlert } from '../values/views/restart_alerts';
 import { showPlatformToast } from '../values/views/toast';
 import { messageOf } from '../values/failure_message';
+import { whenIdle } from '../values/when_idle';
 import { hideValue, log } from '../logger';
 
 const DECISION_DELAY_MS = 1000;
+// The sign-in screen is built by then even on a page that is never idle.
+const PRELOAD_BY_MS = 400;
 
 /**
  * Where a start goes: sign-in without a stored sign-in; otherwise the profile is fetched,
@@ -68,9 +71,21 @@ export function ScreenSplash() {
     const timer = setTimeout(() => {
       void checkAuthStatus(() => current);
     }, DECISION_DELAY_MS);
+    // Without a stored sign-in the decision will be the sign-in screen: it is built out of sight
+    // during the second, once the splash's pictures are up, so that it shows at once when the
+    // decision comes.
+    const cancelPreload = whenIdle(() => {
+      new UserRepository().isUserLoggedIn().then(
+        (signedIn) => {
+          if (current && !signedIn) AppNavigator.preloadNamed('/login');
+        },
+        () => undefined,
+      );
+    }, PRELOAD_BY_MS);
     return () => {
       current = false;
       clearTimeout(timer);
+      cancelPreload();
     };
   }, []);
 

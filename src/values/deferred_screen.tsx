@@ -1,6 +1,7 @@
 import { Suspense, use, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './styles';
+import { whenIdle } from './when_idle';
 
 /** Code loaded once, on first need or when the page first has nothing else to do. */
 export interface DeferredCode<T> {
@@ -37,11 +38,6 @@ export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
     return () => void listeners.delete(listener);
   };
   return { get, loaded: () => value, subscribe };
-}
-
-function whenIdle(fn: () => void, timeout?: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout });
-  else setTimeout(fn, 500);
 }
 
 /**

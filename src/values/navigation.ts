@@ -84,6 +84,15 @@ export const AppNavigator = {
     dispatch(StackActions.replace(name));
     return true;
   },
+  /**
+   * Builds a named route out of sight, so that the next replace or push to it shows it at once;
+   * until then it is not on the stack.
+   */
+  preloadNamed(name: string): boolean {
+    if (!known(name)) return false;
+    dispatch(CommonActions.preload(name));
+    return true;
+  },
   /** Opens a named route with every other route removed. */
   clearToNamed(name: string): boolean {
     if (!known(name)) return false;

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, memo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { crashReporting } from '../platform/crash_reporting';
 import { GlobalState } from './helpers';
@@ -52,7 +52,9 @@ export function withScreenBoundary(name: string, Screen: ComponentType): Compone
     );
   }
   Bounded.displayName = `Bounded(${name})`;
-  return Bounded;
+  // A named route's screen takes nothing from the navigator's props (it reads its route through
+  // hooks), so the stack redrawing itself on every move need not redraw the screens in it.
+  return memo(Bounded, () => true);
 }
 
 const styles = StyleSheet.create({

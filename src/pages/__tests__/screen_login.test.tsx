@@ -284,9 +284,15 @@ test("a profile that cannot be fetched after sign-in still leads home, without t
   expect(toastText()).toBe('Your profile could not be loaded: Internal Server Error');
 });
 
-test('the onboarding carousel advances every 5 seconds and shows page 1 after page 4', async () => {
+test('the onboarding carousel advances every 5 seconds once laid out and shows page 1 after page 4', async () => {
   await openLogin();
   const current = () => screen.getByTestId('onboarding-current').props.accessibilityLabel as string;
+  // Built out of sight (not laid out yet), it keeps its first page.
+  await act(async () => {
+    jest.advanceTimersByTime(6000);
+  });
+  expect(current()).toBe('Self Study & Practice');
+  fireEvent(screen.getByTestId('onboarding-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } });
   const seen = [current()];
   for (let i = 0; i < 4; i++) {
     await act(async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { ApiException } from '../../data/api_wire';
 import { ApiRepository } from '../../data/repository_api';
 import { UserRepository } from '../../data/repository_user';
@@ -66,6 +67,38 @@ async function afterOneSecond(): Promise<void> {
     jest.advanceTimersByTime(1000);
   });
 }
+
+// The stack's own state, which holds the routes built out of sight.
+const stackState = () => rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined;
+const preloaded = () => (stackState()?.preloadedRoutes ?? []).map((route) => route.name);
+
+test.each([
+  ['without a stored sign-in the sign-in screen', false, ['/login']],
+  ['with a stored sign-in nothing', true, []],
+])('%s is built out of sight during the second', async (_case, stored, expected) => {
+  if (stored) await signedIn();
+  await startApp();
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(stack()).toEqual(['/']);
+  expect(preloaded()).toEqual(expected);
+});
+
+test('the sign-in screen built during the second is the one shown after it', async () => {
+  await startApp();
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  const built = stackState()?.preloadedRoutes[0]?.key;
+  expect(built).toBeDefined();
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  await waitFor(() => expect(stack()).toEqual(['/login']));
+  expect(rootNavigation.getRootState()?.routes[0].key).toBe(built);
+  expect(preloaded()).toEqual([]);
+});
 
 test('without a stored sign-in the sign-in screen follows after a second, and nothing is asked of the backend', async () => {
   await startApp();

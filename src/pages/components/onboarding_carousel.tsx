@@ -120,11 +120,14 @@ export function OnboardingCarousel() {
 
   useLayoutEffect(() => motion.slide(), [index, motion]);
 
-  // Every move, by hand or by the timer, starts the next 5 seconds afresh.
+  // Every move, by hand or by the timer, starts the next 5 seconds afresh. They start when the
+  // carousel is first laid out: a screen built out of sight has shown nothing yet.
+  const laidOut = width > 0;
   useEffect(() => {
+    if (!laidOut) return undefined;
     const timer = setTimeout(() => move(1), ADVANCE_EVERY_MS);
     return () => clearTimeout(timer);
-  }, [tick, move]);
+  }, [tick, move, laidOut]);
 
   const [pan] = useState(() =>
     PanResponder.create({
