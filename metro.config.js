@@ -13,6 +13,7 @@ const SET_UP_WITH_THE_QUESTION_SCREEN = [
   'screen_questions.tsx',
   'components/answer_options.tsx',
   'components/exam_timer.tsx',
+  'components/question_bars.tsx',
   'components/question_bookmark.tsx',
   'components/question_page.tsx',
   'components/question_pages.tsx',

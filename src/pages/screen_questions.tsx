@@ -1,9 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { ApiRepository, isConnectionFailure } from '../data/repository_api';
-import { textForm } from '../models/json_reader';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
@@ -12,9 +10,6 @@ import { afterNextPaint } from '../values/after_next_paint';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
-import { AppBarMain } from '../values/views/app_bar_main';
-import { ButtonOutlined } from '../values/views/button_outlined';
-import { ButtonPrimary } from '../values/views/button_primary';
 import { LoaderFor, NetworkLoading } from '../values/views/network_loading';
 import { showPlatformToast } from '../values/views/toast';
 import { debugRecord } from '../logger';
@@ -31,14 +26,14 @@ import {
   type AnswerMap,
   type ReviewMap,
 } from './components/exam_attempt';
-import { ExamTimer } from './components/exam_timer';
 import { showExitGuardDialog } from './components/exit_guard_dialog';
+import { OVERVIEW_BUTTON_WIDTH, OverviewButton, QuestionNavBar, QuestionsAppBar, ReportRow, TimerBar } from './components/question_bars';
 import { QuestionPage } from './components/question_page';
 import { QuestionPages } from './components/question_pages';
 import { QuestionTabs } from './components/question_tabs';
 import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
-import { ReportIssueDialog, ReportIssueRow, reportRefusal } from './components/report_issue_dialog';
+import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
 import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
 
 /** Shows the scored attempt in the question screen's place. */
@@ -54,9 +49,7 @@ const TIME_OVER_TOO_FEW = 'Exam Time Over - Minimum 2 question answers needed';
 const CARD_PADDING = 12;
 const COUNTER_WIDTH = 64;
 const COUNTER_GAP = 4;
-const OVERVIEW_PADDING = 10;
-const OVERVIEW_ICON = 24;
-const BESIDE_TABS = CARD_PADDING + COUNTER_WIDTH + COUNTER_GAP + 2 * OVERVIEW_PADDING + OVERVIEW_ICON;
+const BESIDE_TABS = CARD_PADDING + COUNTER_WIDTH + COUNTER_GAP + OVERVIEW_BUTTON_WIDTH;
 const REPORT_THANKS = 'Thank you for your submission, We will get in touch with you soon about the same';
 
 /** A callback whose identity never changes and that always runs the latest `fn`. */
@@ -422,128 +415,8 @@ export function ScreenQuestions() {
   );
 }
 
-// The parts below stay as they are while the candidate moves between questions or answers them.
-
-const QuestionsAppBar = memo(function QuestionsAppBar({
-  title,
-  canSubmit,
-  onSubmit,
-}: {
-  title: string;
-  canSubmit: boolean;
-  onSubmit: () => void;
-}) {
-  return (
-    <AppBarMain
-      autoLeading={false}
-      title={
-        <Text numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-      }
-      actions={
-        canSubmit
-          ? [
-              <Pressable key="submit" testID="app-bar-submit" accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-                <Text style={styles.submitText}>SUBMIT</Text>
-              </Pressable>,
-            ]
-          : []
-      }
-    />
-  );
-});
-
-const OverviewButton = memo(function OverviewButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      testID="open-questions-overview"
-      accessibilityRole="button"
-      accessibilityLabel="Questions Overview"
-      onPress={onPress}
-      style={styles.overviewButton}
-    >
-      <Image source={require('../../assets/images/icon_question_checked.png')} style={styles.overviewIcon} />
-    </Pressable>
-  );
-});
-
-/** The clock, the marks a question is worth and the review ribbon. */
-const TimerBar = memo(function TimerBar({
-  mockTest,
-  onTimeOver,
-  paused,
-  marked,
-  canMark,
-  onToggleReview,
-}: {
-  mockTest: MockTest;
-  onTimeOver: () => void;
-  paused: boolean;
-  marked: boolean;
-  canMark: boolean;
-  onToggleReview: () => void;
-}) {
-  return (
-    <View style={styles.bar}>
-      <FontAwesome5 name="pause-circle" size={18} color={AppColors.alert} />
-      <View style={styles.timer}>
-        <ExamTimer currentMockTest={mockTest} onTimeOver={onTimeOver} paused={paused} />
-      </View>
-      <View style={styles.points}>
-        <Text style={styles.plus}>+{mockTest.correctPoint === undefined ? '' : textForm(mockTest.correctPoint)}</Text>
-        <Text style={styles.minus}>-{mockTest.incorrectPoint === undefined ? '' : textForm(mockTest.incorrectPoint)}</Text>
-      </View>
-      <Pressable testID="review-ribbon" accessibilityRole="button" aria-pressed={marked} onPress={onToggleReview} disabled={!canMark}>
-        <ImageBackground
-          source={require('../../assets/images/img_ribbon_bg.png')}
-          resizeMode="stretch"
-          style={styles.ribbon}
-          imageStyle={marked ? styles.ribbonMarked : undefined}
-        >
-          <Text style={marked ? styles.ribbonTextMarked : styles.ribbonText}>{marked ? 'Marked for Review' : 'Mark for Review'}</Text>
-        </ImageBackground>
-      </Pressable>
-    </View>
-  );
-});
-
-const ReportRow = memo(ReportIssueRow);
-
-const QuestionNavBar = memo(function QuestionNavBar({
-  isFirst,
-  isLast,
-  onPrevious,
-  onNext,
-  onFinish,
-}: {
-  isFirst: boolean;
-  isLast: boolean;
-  onPrevious: () => void;
-  onNext: () => void;
-  onFinish: () => void;
-}) {
-  return (
-    <View style={styles.bottomBar}>
-      <View style={[styles.bottomButton, isFirst && styles.disabled]}>
-        <ButtonOutlined testID="previous-question" text="PREVIOUS" isPrimary isSmall onPressed={isFirst ? undefined : onPrevious} />
-      </View>
-      <View style={styles.bottomButton}>
-        {isLast ? (
-          <ButtonPrimary testID="finish-test" text="FINISH" isSmall isColored bgColor={AppColors.primary} onPressed={onFinish} />
-        ) : (
-          <ButtonPrimary testID="next-question" text="NEXT" isSmall isColored bgColor={AppColors.primary} onPressed={onNext} />
-        )}
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  title: AppStyles.textStyleHeading({ color: AppColors.white, size: 15 }),
-  submit: { backgroundColor: AppColors.submitButton, paddingHorizontal: 12, paddingVertical: 8, marginRight: 8, borderRadius: 4 },
-  submitText: AppStyles.textStyleHeading({ color: AppColors.white, size: 14 }),
   body: { flex: 1 },
   card: {
     flexDirection: 'row',
@@ -564,21 +437,7 @@ const styles = StyleSheet.create({
     marginRight: COUNTER_GAP,
     flexShrink: 0,
   },
-  overviewButton: { padding: OVERVIEW_PADDING },
-  overviewIcon: { width: OVERVIEW_ICON, height: OVERVIEW_ICON },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 6, gap: 8 },
-  timer: { flex: 1 },
-  points: { alignItems: 'center' },
-  plus: AppStyles.textStyleHeading({ size: 12, color: AppColors.green, weight: 700 }),
-  minus: AppStyles.textStyleHeading({ size: 12, color: AppColors.failure, weight: 700 }),
-  ribbon: { width: 150, height: 36, alignItems: 'center', justifyContent: 'center', paddingLeft: 10 },
-  ribbonMarked: { tintColor: AppColors.purple },
-  ribbonText: AppStyles.textStyleContent({ size: 13, color: AppColors.black, lineHeight: 1.2 }),
-  ribbonTextMarked: AppStyles.textStyleContent({ size: 13, color: AppColors.white, lineHeight: 1.2 }),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  bottomButton: { flex: 1 },
-  disabled: { opacity: 0.5 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.submitVeil,

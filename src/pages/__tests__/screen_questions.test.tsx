@@ -125,11 +125,13 @@ describe('answers and marks', () => {
     press('open-questions-overview');
     press('overview-cell-100');
     expect(screen.queryByTestId('questions-overview')).toBeNull();
-    // The page jumped to is drawn alone first; its neighbours follow after that frame.
-    expect(screen.getAllByTestId('question-text')).toHaveLength(1);
-    expect(current().getByText('Question number 100?')).toBeTruthy();
+    // The page jumped to is the only new page of the first frame (the pages left behind go
+    // with the next one); its neighbours follow after that frame.
+    const builtQuestions = () =>
+      screen.getAllByTestId('question-text').map((text) => within(text).queryAllByText(/^Question number \d+\?$/)[0]?.props.children);
+    expect(builtQuestions()).toEqual(['Question number 1?', 'Question number 2?', 'Question number 100?']);
     act(() => jest.advanceTimersByTime(50));
-    expect(screen.getAllByTestId('question-text')).toHaveLength(3);
+    expect(builtQuestions()).toEqual(['Question number 99?', 'Question number 100?', 'Question number 101?']);
     expect(screen.getByTestId('question-counter').props.children).toEqual([100, ' of ', 200]);
     submit.mockReturnValue(new Promise(() => undefined));
     press('previous-question');

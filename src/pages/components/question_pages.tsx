@@ -52,7 +52,8 @@ function BuiltPage({ width, shown, children }: { width: number; shown: boolean; 
 /**
  * One page per question, swiped sideways. Only the shown page and its two neighbours are
  * built; the others are empty frames that keep the swipe distances right. A page that comes
- * into view is drawn first on its own, its new neighbours only after that frame is painted.
+ * into view is drawn first on its own, its new neighbours only after that frame is painted,
+ * when the pages left behind are taken down.
  */
 export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: QuestionPagesProps) {
   // The window's width until the pager has measured itself.
@@ -113,9 +114,11 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
 
   const pages: ReactNode[] = [];
   const framed = allFramed ? count : Math.min(count, selectedIndex + 1);
+  // In the frame that shows another page, the pages built for the page before stay as they are:
+  // taking them down would cost that frame too; they go with the frame after it.
+  const moving = neighboursOf !== selectedIndex;
   for (let index = 0; index < framed; index += 1) {
-    // Kept: the shown page, and the built neighbours of the page before that are near it too.
-    const near = index === selectedIndex || (Math.abs(index - selectedIndex) <= 1 && Math.abs(index - neighboursOf) <= 1);
+    const near = index === selectedIndex || (Math.abs(index - neighboursOf) <= 1 && (moving || Math.abs(index - selectedIndex) <= 1));
     pages.push(
       near && width > 0 ? (
         <BuiltPage key={index} width={width} shown={index === selectedIndex}>
