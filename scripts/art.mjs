@@ -131,13 +131,18 @@ const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
 let total = 0;
 
-const sources = path('assets/src/');
-for (const file of readdirSync(sources)
-  .filter((f) => f.endsWith('.svg'))
-  .sort()) {
-  const name = file.slice(0, -4);
-  if (!wanted(name)) continue;
-  const svg = readFileSync(new URL(file, sources));
+/** The wanted vector sources of a folder, by name, in name order. */
+function* svgSources(folder) {
+  const sources = path(folder);
+  for (const file of readdirSync(sources)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
+    const name = file.slice(0, -4);
+    if (wanted(name)) yield { name, svg: readFileSync(new URL(file, sources)) };
+  }
+}
+
+for (const { name, svg } of svgSources('assets/src/')) {
   const sizes = APP_SCALES.map((scale) => {
     const image = render(svg, scale);
     const suffix = scale === 1 ? '' : `@${scale}x`;
@@ -150,15 +155,9 @@ for (const file of readdirSync(sources)
 
 /** The stand-in's pictures: one size each, `zoom(svg)` times the source's. */
 function renderStandIn(from, to, zoom) {
-  const sources = path(from);
-  if (!existsSync(sources)) return;
+  if (!existsSync(path(from))) return;
   mkdirSync(path(to), { recursive: true });
-  for (const file of readdirSync(sources)
-    .filter((f) => f.endsWith('.svg'))
-    .sort()) {
-    const name = file.slice(0, -4);
-    if (!wanted(name)) continue;
-    const svg = readFileSync(new URL(file, sources));
+  for (const { name, svg } of svgSources(from)) {
     const image = render(svg, zoom(svg));
     const bytes = write(path(`${to}${name}.png`), smallest(image));
     total += bytes;
