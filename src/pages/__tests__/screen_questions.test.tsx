@@ -34,6 +34,14 @@ async function openQuestions(test = sampleTest(3)) {
 const current = () => within(screen.getByTestId('current-question'));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const choose = (letter: string) => fireEvent.press(current().getByTestId(`option-${letter}`));
+/** Answers the question shown with A and the next one with `second`, then confirms the submission. */
+function answerTwoAndSubmit(second = 'B') {
+  choose('A');
+  press('next-question');
+  choose(second);
+  press('app-bar-submit');
+  press('submit-dialog-submit');
+}
 const advance = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await flush();
@@ -135,11 +143,7 @@ describe('answers and marks', () => {
     expect(screen.getByTestId('question-counter').props.children).toEqual([100, ' of ', 200]);
     submit.mockReturnValue(new Promise(() => undefined));
     press('previous-question');
-    choose('A');
-    press('next-question');
-    choose('A');
-    press('app-bar-submit');
-    press('submit-dialog-submit');
+    answerTwoAndSubmit('A');
     const [form] = submitCalls();
     expect(field(form, 'questions[0][duration]')).toBe('3');
     expect(field(form, 'questions[99][answer_id]')).toBe(String(1000 + 100 * 10 + 1));
@@ -221,11 +225,7 @@ describe('submission', () => {
     const reply = deferred<MockTestExam>();
     submit.mockReturnValue(reply.promise);
     await openQuestions();
-    choose('A');
-    press('next-question');
-    choose('B');
-    press('app-bar-submit');
-    press('submit-dialog-submit');
+    answerTwoAndSubmit();
     expect(screen.getByTestId('submission-overlay')).toBeTruthy();
     expect(screen.getByText('Calculating Your Result')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-submit')).toBeNull();
@@ -281,11 +281,7 @@ describe('submission', () => {
   test('a failed submission keeps the attempt: TRY AGAIN sends the same fields', async () => {
     submit.mockRejectedValueOnce(new ApiException('Internal Server Error', { status: 500 }));
     await openQuestions();
-    choose('A');
-    press('next-question');
-    choose('C');
-    press('app-bar-submit');
-    press('submit-dialog-submit');
+    answerTwoAndSubmit('C');
     await flush();
     expect(screen.getByTestId('result-error-message').props.children).toBe('Exception: Internal Server Error');
     expect(screen.queryByTestId('submission-overlay')).toBeNull();
@@ -315,11 +311,7 @@ describe('submission', () => {
         .mockResolvedValue(ResponseMockTestExams.fromJson({ data: latest }));
       submit.mockRejectedValueOnce(new ApiException('Please enable internet connection', { cause: new TypeError('Failed to fetch') }));
       await openQuestions();
-      choose('A');
-      press('next-question');
-      choose('B');
-      press('app-bar-submit');
-      press('submit-dialog-submit');
+      answerTwoAndSubmit();
       await flush();
       expect(retrieve).not.toHaveBeenCalled();
       submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 78, mock_test_id: 42 }));
@@ -336,11 +328,7 @@ describe('submission', () => {
     const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve');
     submit.mockRejectedValueOnce(new ApiException('Service Unavailable', { status: 503 }));
     await openQuestions();
-    choose('A');
-    press('next-question');
-    choose('B');
-    press('app-bar-submit');
-    press('submit-dialog-submit');
+    answerTwoAndSubmit();
     await flush();
     submit.mockResolvedValueOnce(MockTestExam.fromJson({ id: 79 }));
     press('result-error-retry');
@@ -352,11 +340,7 @@ describe('submission', () => {
   test('after a failure the candidate may go on and finish again later', async () => {
     submit.mockRejectedValueOnce(new Error('Please enable internet connection'));
     await openQuestions();
-    choose('A');
-    press('next-question');
-    choose('C');
-    press('app-bar-submit');
-    press('submit-dialog-submit');
+    answerTwoAndSubmit('C');
     await flush();
     press('result-error-okay');
     expect(stackViews()).toEqual(['first', ScreenQuestions]);
