@@ -97,12 +97,17 @@ export const HTML_FONT_SIZE_RANGE = [8, 48] as const;
 export const MAX_HTML_MARGIN = 48;
 const ELLIPSIS = '\u2026';
 
+/** `text` cut to `room` characters, with an ellipsis where it was cut. */
+function capped(text: string, room: number): string {
+  return text.length > room ? text.slice(0, room) + ELLIPSIS : text;
+}
+
 /** Reads HTML into the tree; malformed markup is read as a browser would, never thrown at the caller. */
 export function parseHtml(html: string): HtmlNode[] {
   // Text with neither markup nor entities reads as itself (most answer options are such).
   if (!/[<&]/.test(html)) {
     if (html === '') return [];
-    return [{ kind: 'text', text: html.length > MAX_HTML_TEXT ? html.slice(0, MAX_HTML_TEXT) + ELLIPSIS : html }];
+    return [{ kind: 'text', text: capped(html, MAX_HTML_TEXT) }];
   }
   const root: HtmlElement = { kind: 'element', tag: 'body', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
@@ -139,13 +144,8 @@ export function parseHtml(html: string): HtmlNode[] {
       },
       ontext(whole) {
         if (tooDeep || dropping > 0 || textLeft < 0) return;
-        let text = whole;
-        if (text.length > textLeft) {
-          text = text.slice(0, textLeft) + ELLIPSIS;
-          textLeft = -1;
-        } else {
-          textLeft -= text.length;
-        }
+        const text = capped(whole, textLeft);
+        textLeft = whole.length > textLeft ? -1 : textLeft - whole.length;
         const children = open[open.length - 1].children;
         const last = children[children.length - 1];
         if (last?.kind === 'text') last.text += text;
