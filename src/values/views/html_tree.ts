@@ -97,7 +97,7 @@ export const HTML_FONT_SIZE_RANGE = [8, 48] as const;
 export const MAX_HTML_MARGIN = 48;
 const ELLIPSIS = '\u2026';
 
-/** `text` cut to `room` characters, with an ellipsis where it was cut. */
+/** The text cut to at most so many characters, with an ellipsis where it was cut. */
 function capped(text: string, room: number): string {
   return text.length > room ? text.slice(0, room) + ELLIPSIS : text;
 }
