@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { DarkTheme, DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReporting } from './platform/crash_reporting';
@@ -15,17 +15,16 @@ import { GlobalState } from './values/helpers';
 import { Settings } from './values/settings';
 import { restartSignedOut } from './values/sign_out';
 import {
-  builtView,
   namedRoutesInOrder,
   onUnknownRoute,
   registerNamedRoutes,
   registerViews,
-  releaseView,
   rootNavigation,
   VIEW_ROUTE,
   type RouteParams,
 } from './values/navigation';
-import { withScreenBoundary, ScreenBoundary } from './values/screen_boundary';
+import { PushedView } from './values/pushed_view';
+import { withScreenBoundary } from './values/screen_boundary';
 import { DialogHost } from './values/views/app_dialog';
 import { ToastHost, showPlatformToast } from './values/views/toast';
 import { CropperHost } from './deferred_screen_loader';
@@ -45,13 +44,6 @@ onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
 // In a browser every page has its address and the back button is the phone's back.
 const linking = Platform.OS === 'web' ? webLinking(namedRouteTable.map(([name]) => name)) : undefined;
 const screenListeners = linking === undefined ? undefined : { beforeRemove: browserBackClosesLayersFirst };
-
-function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
-  const key = route.params?.viewKey;
-  // In a browser the page may come back by the forward button, so it is kept there.
-  useEffect(() => () => (linking === undefined ? releaseView(key) : undefined), [key]);
-  return <ScreenBoundary name={VIEW_ROUTE}>{builtView(key) ?? null}</ScreenBoundary>;
-}
 
 async function initFirstTime(): Promise<void> {
   await backgroundDownloader.initialize({ debug: false });

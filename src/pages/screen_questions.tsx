@@ -61,6 +61,11 @@ function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...a
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
+/** The attempt's clock and the seconds spent on each question, from now. */
+function ledgerFrom(questions: readonly Question[], mockTest: MockTest | undefined): AttemptLedger {
+  return new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000);
+}
+
 interface ReportState {
   open: boolean;
   reason: string;
@@ -68,12 +73,28 @@ interface ReportState {
   busy: boolean;
 }
 
-/** The timed test: one question at a time, answers, marks for review, bookmarks, reports, submission. */
-export function ScreenQuestions() {
+export interface ScreenQuestionsProps {
+  /** The test to take; absent, the test last started (`GlobalState.currentMockTestExam`). */
+  mockTest?: MockTest;
+}
+
+/**
+ * The timed test: one question at a time, answers, marks for review, bookmarks, reports, submission.
+ * The screen may be built out of sight while the test's overview is read; the attempt (its
+ * clock, its timer, the guard on leaving the page) starts when the screen is first shown.
+ */
+export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
   const navigation = useNavigation();
-  const [mockTest] = useState<MockTest | undefined>(() => GlobalState.currentMockTestExam);
+  const [mockTest] = useState<MockTest | undefined>(() => opened ?? GlobalState.currentMockTestExam);
   const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
-  const [ledger] = useState(() => new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000));
+  // Built out of sight, the screen has a stand-in navigation that is never focused; it is given
+  // its own when shown, and the attempt starts then.
+  const focused = navigation.isFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  const [firstLedger] = useState(() => ledgerFrom(questions, mockTest));
+  const ledger = useRef(firstLedger);
+  const startedShown = useRef(shown);
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
@@ -132,15 +153,21 @@ export function ScreenQuestions() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    if (!shown || startedShown.current) return;
+    startedShown.current = true;
+    ledger.current = ledgerFrom(questions, mockTest);
+  }, [shown, questions, mockTest]);
+
   // In a browser, closing or reloading the page asks first too.
   useEffect(() => {
-    if (mockTest === undefined) return;
+    if (mockTest === undefined || !shown) return;
     const guard = pageLeave.guard();
     return () => guard.remove();
-  }, [mockTest]);
+  }, [mockTest, shown]);
 
   // Swiping back is turned off once the screen is painted: a change of options redraws the navigator.
-  useEffect(() => afterNextPaint(() => navigation.setOptions({ gestureEnabled: false })), [navigation]);
+  useEffect(() => (shown ? afterNextPaint(() => navigation.setOptions({ gestureEnabled: false })) : undefined), [navigation, shown]);
 
   // The system back action asks first; replacing the screen (the result) or a restart does not.
   useEffect(() => {
@@ -163,10 +190,10 @@ export function ScreenQuestions() {
 
   const selectQuestion = useStableCallback((index: number) => {
     if (index === selected.current || index < 0 || index >= questions.length) return;
-    const seconds = ledger.leaveQuestion(questionKey(questions[selected.current]));
+    const seconds = ledger.current.leaveQuestion(questionKey(questions[selected.current]));
     debugRecord('QUESTION_CALCULATION==========================================');
     debugRecord(
-      `question ${questions[selected.current].id}: ${seconds} s, ${ledger.secondsSpent.get(questionKey(questions[selected.current]))} s in all`,
+      `question ${questions[selected.current].id}: ${seconds} s, ${ledger.current.secondsSpent.get(questionKey(questions[selected.current]))} s in all`,
     );
     debugRecord('/QUESTION_CALCULATION==========================================');
     debugRecord(`${questions[index].id} <==> _tabChangeListener`);
@@ -268,14 +295,14 @@ export function ScreenQuestions() {
   const submitMockTestExam = (isAutoSubmitted: boolean) => {
     if (submitting.current || mockTest === undefined) return;
     submitting.current = true;
-    if (isAutoSubmitted) ledger.complete();
-    if (questions.length > 0) ledger.leaveQuestion(questionKey(questions[selected.current]));
+    if (isAutoSubmitted) ledger.current.complete();
+    if (questions.length > 0) ledger.current.leaveQuestion(questionKey(questions[selected.current]));
     const form = submissionForm({
       mockTest,
-      startedAt: ledger.startedAt,
-      completedAt: ledger.completedAt,
+      startedAt: ledger.current.startedAt,
+      completedAt: ledger.current.completedAt,
       answers: answersNow.current,
-      secondsSpent: ledger.secondsSpent,
+      secondsSpent: ledger.current.secondsSpent,
     });
     void send(form, isAutoSubmitted);
   };
@@ -295,7 +322,7 @@ export function ScreenQuestions() {
   const openSubmitDialog = useStableCallback(() => {
     if (submitting.current || timeOver.current || mockTest === undefined) return;
     // The attempt is complete when the candidate asks to finish, not when the button is pressed.
-    ledger.complete();
+    ledger.current.complete();
     showDialog(
       showSubmitDialog(attemptCounts(mockTest, answersNow.current, markedNow.current), () => {
         if (answersNow.current.size >= 2) submitMockTestExam(false);
@@ -371,7 +398,7 @@ export function ScreenQuestions() {
         <TimerBar
           mockTest={mockTest}
           onTimeOver={onTimeOver}
-          paused={isSubmitting}
+          paused={isSubmitting || !shown}
           marked={marked}
           canMark={count > 0}
           onToggleReview={toggleReview}

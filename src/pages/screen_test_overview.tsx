@@ -7,12 +7,13 @@ import { isLiveTest, MockTest } from '../models/response_mock_tests';
 import { rewardedAds, RewardedAdView, type RewardedAdEvent } from '../platform/rewarded_ad';
 import { debugRecord, log } from '../logger';
 import { GlobalState } from '../values/helpers';
-import { AppNavigator } from '../values/navigation';
+import { AppNavigator, type PreparedView } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { useIsMounted } from '../values/use_is_mounted';
+import { afterNextPaint } from '../values/after_next_paint';
 import { CountdownTimer } from './components/countdown_timer';
 import { formatLocalMoment } from './components/exam_attempt';
 
@@ -65,9 +66,22 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   const questionsOnTop = useRef(false);
   // The shown advertisement has granted its reward; the test opens once it has closed.
   const rewarded = useRef(false);
+  // The question screen, built out of sight for the loaded test so that the start shows it at once.
+  const prepared = useRef<{ view: PreparedView; test: MockTest } | undefined>(undefined);
+  // Counts the returns from the question screen; each prepares it again.
+  const [returns, setReturns] = useState(0);
 
   const [offer] = useState(() => new AdOffer());
   const rewardedAd = offer.ad;
+
+  /** Opens the question screen for the shown test, the one built out of sight when it is for that test. */
+  const openQuestions = (how: 'replace' | 'push') => {
+    const ready = prepared.current;
+    prepared.current = undefined;
+    if (ready?.test === mockTest) AppNavigator.showPrepared(ready.view, how);
+    else if (how === 'replace') AppNavigator.replaceView('questions', { mockTest });
+    else AppNavigator.pushView('questions', { mockTest });
+  };
 
   useLayoutEffect(() => {
     offer.listen((event) => {
@@ -83,7 +97,7 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
         rewardedAd.load();
         if (!earned || questionsOnTop.current || !isMounted()) return;
         questionsOnTop.current = true;
-        AppNavigator.pushView('questions', {});
+        openQuestions('push');
       }
     });
   });
@@ -116,10 +130,28 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        if (questionsOnTop.current) setReturns((count) => count + 1);
         questionsOnTop.current = false;
         starting.current = false;
       }),
     [navigation],
+  );
+
+  // Once the test is here and the page painted, the question screen is built for it out of sight.
+  const canStart = !isLoading && (mockTest.questions?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!canStart) return;
+    return afterNextPaint(() => {
+      prepared.current = { view: AppNavigator.prepareView('questions', { mockTest }), test: mockTest };
+    });
+  }, [canStart, mockTest, returns]);
+
+  // A question screen built and never shown goes with the page.
+  useEffect(
+    () => () => {
+      if (prepared.current !== undefined) AppNavigator.dropPrepared(prepared.current.view);
+    },
+    [],
   );
 
   useEffect(() => {
@@ -156,15 +188,15 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
         // An advertisement that cannot be shown does not keep the test from starting.
       }
     }
-    AppNavigator.replaceView('questions', {});
+    openQuestions('replace');
   };
 
   const start = () => {
-    if (starting.current || isLoading || (mockTest.questions?.length ?? 0) === 0) return;
+    if (starting.current || !canStart) return;
     if (live && !liveTimeHasCome(mockTest)) return;
     starting.current = true;
     GlobalState.currentMockTestExam = mockTest;
-    if (live) AppNavigator.replaceView('questions', {});
+    if (live) openQuestions('replace');
     else void startExamWithAds();
   };
 

@@ -1,5 +1,11 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import type { ViewKey, ViewParams } from './view_params';
 
 export type RouteParams = { viewKey?: number } | undefined;
@@ -9,6 +15,11 @@ export const rootNavigation = createNavigationContainerRef<Record<string, RouteP
 
 /** The stack route that shows a view built in code (a screen that takes records). */
 export const VIEW_ROUTE = 'view';
+
+/** A view built out of sight by `AppNavigator.prepareView`. */
+export interface PreparedView {
+  readonly viewKey: number;
+}
 
 const namedRoutes = new Map<string, ComponentType>();
 const builtViews = new Map<number, ReactElement>();
@@ -60,7 +71,7 @@ function known(name: string): boolean {
 // Views kept at most; where views are kept after they leave the stack, the oldest go first.
 const MAX_KEPT_VIEWS = 100;
 
-function remember(view: ReactElement): RouteParams {
+function remember(view: ReactElement): { viewKey: number } {
   const viewKey = nextViewKey++;
   builtViews.set(viewKey, view);
   if (builtViews.size > MAX_KEPT_VIEWS) builtViews.delete(builtViews.keys().next().value as number);
@@ -106,6 +117,32 @@ export const AppNavigator = {
   /** Replaces the top route by the screen registered under `key`. */
   replaceView<K extends ViewKey>(key: K, props: ViewParams[K]): void {
     AppNavigator.replace(viewOf(key, props));
+  },
+  /**
+   * Builds the screen registered under `key` out of sight, so that `showPrepared` shows it at
+   * once. One view is prepared at a time: preparing another takes the place of the first, and
+   * the next view pushed or put in the top route's place takes the prepared one's route.
+   */
+  prepareView<K extends ViewKey>(key: K, props: ViewParams[K]): PreparedView {
+    const params = remember(viewOf(key, props));
+    dispatch(CommonActions.preload(VIEW_ROUTE, params));
+    return params;
+  },
+  /** Shows a prepared view in the top route's place or over it; one taken down is built again. */
+  showPrepared(view: PreparedView, how: 'replace' | 'push'): void {
+    const params = { viewKey: view.viewKey };
+    dispatch(how === 'replace' ? StackActions.replace(VIEW_ROUTE, params) : StackActions.push(VIEW_ROUTE, params));
+  },
+  /** Takes a prepared view down if it is still out of sight. */
+  dropPrepared(view: PreparedView): void {
+    if (!rootNavigation.isReady()) return;
+    const state = rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined;
+    const preloaded = state?.preloadedRoutes ?? [];
+    const others = preloaded.filter((route) => (route.params as RouteParams)?.viewKey !== view.viewKey);
+    if (state === undefined || others.length === preloaded.length) return;
+    // The stack's own state with one route fewer: every other route keeps its key, so nothing else is rebuilt.
+    const next: StackNavigationState<ParamListBase> = { ...state, preloadedRoutes: others };
+    rootNavigation.dispatch(CommonActions.reset(next));
   },
   push(view: ReactElement): void {
     dispatch(StackActions.push(VIEW_ROUTE, remember(view)));

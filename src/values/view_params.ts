@@ -13,7 +13,7 @@ import type { TheDiscussion } from '../models/response_discussions';
  */
 export interface ViewParams {
   testOverview: { mockTest?: MockTest };
-  questions: Record<string, never>;
+  questions: { mockTest?: MockTest };
   testResult: { mockTestExam?: MockTestExam; isInitial: boolean };
   questionsSolutions: { mockTestExam?: MockTestExam };
   tests: {

@@ -1,23 +1,17 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 import { MockTest } from '../../models/response_mock_tests';
 import { viewTable } from '../../routes';
-import { builtView, registerViews, releaseView, rootNavigation, VIEW_ROUTE, type RouteParams } from '../../values/navigation';
+import { builtView, registerViews, rootNavigation, VIEW_ROUTE, type RouteParams } from '../../values/navigation';
+import { PushedView } from '../../values/pushed_view';
 import { DialogHost, ToastHost } from '../../values/views';
 
 /** The app's page stack with a plain first page, the dialog and toast layers, for driving screens in tests. */
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 registerViews(viewTable);
-
-function PushedView({ route }: { route: RouteProp<Record<string, RouteParams>, string> }) {
-  const key = route.params?.viewKey;
-  useEffect(() => () => releaseView(key), [key]);
-  return builtView(key) ?? null;
-}
 
 function FirstPage() {
   return <Text testID="first-page">first page</Text>;
@@ -46,6 +40,12 @@ export function stackViews(): unknown[] {
     const params = route.params as RouteParams;
     return builtView(params?.viewKey)?.type;
   });
+}
+
+/** The routes built out of sight, not yet on the stack. */
+export function preloadedRoutes(): StackNavigationState<ParamListBase>['preloadedRoutes'] {
+  const state = rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined;
+  return state?.preloadedRoutes ?? [];
 }
 
 export function builtProps<T>(index: number): T | undefined {

@@ -4,12 +4,13 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTestExam, ResponseMockTestExams } from '../../models/response_mock_test_exams';
 import { MyBookmark } from '../../models/response_bookmarks';
 import { GlobalState } from '../../values/helpers';
-import { AppNavigator } from '../../values/navigation';
+import { pageLeave } from '../../platform/page_leave';
+import { AppNavigator, rootNavigation, type PreparedView } from '../../values/navigation';
 import { closeAllDialogs } from '../../values/views';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestResult } from '../screen_test_result';
 import { setLogSink } from '../../logger';
-import { builtProps, flush, renderStack, sampleTest, stackViews } from './exam_harness';
+import { builtProps, flush, preloadedRoutes, renderStack, sampleTest, stackViews } from './exam_harness';
 
 const START = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -418,6 +419,40 @@ describe('leaving', () => {
     act(() => AppNavigator.push(<ScreenQuestions />));
     await flush();
     expect(stackViews()).toEqual(['first']);
+  });
+});
+
+describe('built out of sight', () => {
+  test('nothing of the attempt runs until the screen is shown: the clock, the timer and the page guard start then', async () => {
+    const guard = jest.spyOn(pageLeave, 'guard');
+    renderStack();
+    await flush();
+    let view!: PreparedView;
+    act(() => {
+      view = AppNavigator.prepareView('questions', { mockTest: sampleTest(3) });
+    });
+    await flush();
+    expect(stackViews()).toEqual(['first']);
+    // The overview is read for five minutes.
+    await advance(5 * 60_000);
+    expect(guard).not.toHaveBeenCalled();
+    expect(screen.getByTestId('exam-timer', { includeHiddenElements: true })).toHaveTextContent('00 : 00 : 00');
+
+    const preloaded = preloadedRoutes()[0]?.key;
+    act(() => AppNavigator.showPrepared(view, 'push'));
+    await flush();
+    // The very screen that was built is shown, not a new one.
+    expect(rootNavigation.getRootState()?.routes.map((route) => route.key)).toContain(preloaded);
+    expect(stackViews()).toEqual(['first', ScreenQuestions]);
+    expect(guard).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 09 : 59');
+    await advance(2000);
+    answerTwoAndSubmit();
+    await flush();
+    const [form] = submitCalls();
+    expect(field(form, 'started_at')).toBe('2024-03-05 09:05:00');
+    expect(field(form, 'duration')).toBe('00:00:03');
   });
 });
 

@@ -3,11 +3,11 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { MockTest } from '../../models/response_mock_tests';
 import { rewardedAdDriver, rewardedAds, type RewardedAdFill, type RewardedAdListener } from '../../platform/rewarded_ad';
 import { GlobalState } from '../../values/helpers';
-import { AppNavigator } from '../../values/navigation';
+import { AppNavigator, builtView, rootNavigation, type RouteParams } from '../../values/navigation';
 import { ScreenQuestions } from '../screen_questions';
 import { ScreenTestOverview } from '../screen_test_overview';
 import { setLogSink } from '../../logger';
-import { flush, renderStack, sampleTest, stackViews } from './exam_harness';
+import { flush, preloadedRoutes, renderStack, sampleTest, stackViews } from './exam_harness';
 
 const NOW = new Date(2024, 2, 5, 9, 0, 0);
 
@@ -173,6 +173,67 @@ describe('an ordinary start', () => {
     await flush();
     expect(stackViews()).toEqual(['first', ScreenTestOverview]);
     expect(GlobalState.currentMockTestExam).toBeUndefined();
+  });
+});
+
+describe('the question screen built while the overview is read', () => {
+  const preloaded = preloadedRoutes;
+  const preloadedViews = () => preloaded().map((route) => builtView((route.params as RouteParams)?.viewKey)?.type);
+  const read = async () => {
+    act(() => jest.advanceTimersByTime(500));
+    await flush();
+  };
+
+  test('it is built for the loaded test, and START shows that very screen', async () => {
+    useFill('unavailable');
+    const test = sampleTest(3);
+    await openOverview(test);
+    await read();
+    expect(preloadedViews()).toEqual([ScreenQuestions]);
+    const built = preloaded()[0];
+    expect(builtView((built.params as RouteParams)?.viewKey)?.props).toEqual({ mockTest: test });
+    fireEvent.press(screen.getByTestId('start-test'));
+    await flush();
+    expect(stackViews()).toEqual(['first', ScreenQuestions]);
+    expect(rootNavigation.getRootState()?.routes[1].key).toBe(built.key);
+    expect(preloaded()).toEqual([]);
+  });
+
+  test('leaving the overview unstarted takes it down', async () => {
+    await openOverview(sampleTest(3));
+    await read();
+    expect(preloadedViews()).toEqual([ScreenQuestions]);
+    act(() => AppNavigator.pop());
+    await flush();
+    expect(stackViews()).toEqual(['first']);
+    expect(preloaded()).toEqual([]);
+  });
+
+  test('back on the overview after a test opened over it, it is built again for the next start', async () => {
+    useFill('load');
+    await openOverview(sampleTest(3));
+    await settle();
+    await read();
+    fireEvent.press(screen.getByTestId('start-test'));
+    await flush();
+    act(() => rewardedAdDriver.earnReward());
+    act(() => rewardedAdDriver.close());
+    await flush();
+    expect(stackViews()).toEqual(['first', ScreenTestOverview, ScreenQuestions]);
+    expect(preloaded()).toEqual([]);
+    act(() => AppNavigator.pop());
+    await flush();
+    fireEvent.press(screen.getByTestId('exit-guard-yes'));
+    await flush();
+    expect(stackViews()).toEqual(['first', ScreenTestOverview]);
+    await read();
+    expect(preloadedViews()).toEqual([ScreenQuestions]);
+  });
+
+  test('a test without questions builds nothing', async () => {
+    await openOverview(sampleTest(0));
+    await read();
+    expect(preloaded()).toEqual([]);
   });
 });
 

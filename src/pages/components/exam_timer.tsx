@@ -8,7 +8,10 @@ export interface ExamTimerProps {
   currentMockTest: MockTest;
   /** Run once, at the first tick after the time allowed has passed. */
   onTimeOver?: () => void;
-  /** While true no tick is handled (a submission is running); the clock goes on. */
+  /**
+   * While true no tick is handled (a submission is running); the clock goes on. The clock
+   * starts when the timer is first not paused (a screen built out of sight starts it when shown).
+   */
   paused?: boolean;
 }
 
@@ -17,7 +20,7 @@ const PERIOD_MS = 1000;
 const EARLY_TICK_MS = 20;
 
 /**
- * Counts the test's time down from when it first appears. Each tick redraws this view
+ * Counts the test's time down from when it first runs. Each tick redraws this view
  * alone: nothing above it is told until the time is over.
  */
 export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, paused = false }: ExamTimerProps) {
@@ -32,8 +35,8 @@ export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, 
   });
 
   useEffect(() => {
-    if (startedAt.current === null) startedAt.current = Date.now();
     if (paused || over.current) return;
+    if (startedAt.current === null) startedAt.current = Date.now();
     const start = startedAt.current;
     const timer = setInterval(() => {
       // Periods passed since the start: a late tick (the app was in the background) jumps ahead.

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
+import { onWidth } from '../../values/on_width';
 
 export interface QuestionPagesProps {
   count: number;
@@ -131,7 +132,7 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   }
 
   return (
-    <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.frame} onLayout={onWidth(setWidth)}>
       <ScrollView
         ref={scroller}
         testID="question-pages"

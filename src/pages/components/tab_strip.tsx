@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
+import { onWidth } from '../../values/on_width';
 
 /** How wide each tab of a `TabStrip` is; the strip scrolls by it. */
 export const TAB_WIDTH = 44;
@@ -50,7 +51,7 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
     return afterNextPaint(() => scrollToSelected(true));
   }, [selectedIndex]);
   return (
-    <View style={styles.room} onLayout={(event) => setStripWidth(fittedStripWidth(event.nativeEvent.layout.width))}>
+    <View style={styles.room} onLayout={onWidth((room) => setStripWidth(fittedStripWidth(room)))}>
       <ScrollView
         ref={strip}
         horizontal

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AppColors } from '../styles';
+import { onWidth } from '../on_width';
 import { imageSource, inlineStyle, MAX_HTML_LENGTH, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
 import { measureImage } from './image_size';
 import { showPlatformToast } from './toast';
@@ -464,7 +465,7 @@ function HtmlImage({ uri, alt, declaredWidth, declaredHeight, box }: ImageProps)
   const { width: _width, height: _height, maxWidth: _maxWidth, maxHeight: _maxHeight, ...frame } = box;
   const size = natural !== undefined && available !== undefined ? fitImage(natural, available, box) : undefined;
   return (
-    <View testID="html-image-frame" style={[styles.imageFrame, frame]} onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}>
+    <View testID="html-image-frame" style={[styles.imageFrame, frame]} onLayout={onWidth(setAvailable)}>
       {size !== undefined && (
         <Image testID="html-image" source={{ uri }} accessibilityLabel={alt === '' ? undefined : alt} resizeMode="contain" style={size} />
       )}
