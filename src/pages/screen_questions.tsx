@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
-import { pageLeave } from '../platform/page_leave';
+import { warmLayout } from '../platform/layout_warmup';
+import { pageLeave, type PageLeaveSubscription } from '../platform/page_leave';
 import { afterNextPaint } from '../values/after_next_paint';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
@@ -16,6 +17,7 @@ import { debugRecord } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 import { messageOf } from '../values/failure_message';
 import { answerAfterTap } from './components/answer_options';
+import { AttemptClock } from './components/attempt_clock';
 import {
   AttemptLedger,
   attemptCounts,
@@ -66,6 +68,35 @@ function ledgerFrom(questions: readonly Question[], mockTest: MockTest | undefin
   return new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000);
 }
 
+type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+/**
+ * The question screen's ties to its navigator, apart from the screen so that the screen is not
+ * redrawn when it is given its navigation. Built out of sight, a screen has a stand-in navigation
+ * that is never focused; it is given its own when shown.
+ */
+function QuestionsNavigation({
+  onShown,
+  onBeforeRemove,
+}: {
+  onShown: () => void;
+  /** `goOn` carries the removal out after all. */
+  onBeforeRemove: (event: BeforeRemoveEvent, goOn: () => void) => void;
+}) {
+  const navigation = useNavigation();
+  const focused = navigation.isFocused();
+  useEffect(() => {
+    if (focused) onShown();
+  }, [focused, onShown]);
+  // Swiping back is turned off once the screen is painted: a change of options redraws the navigator.
+  useEffect(() => (focused ? afterNextPaint(() => navigation.setOptions({ gestureEnabled: false })) : undefined), [navigation, focused]);
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => onBeforeRemove(event, () => navigation.dispatch(event.data.action))),
+    [navigation, onBeforeRemove],
+  );
+  return null;
+}
+
 interface ReportState {
   open: boolean;
   reason: string;
@@ -84,17 +115,13 @@ export interface ScreenQuestionsProps {
  * clock, its timer, the guard on leaving the page) starts when the screen is first shown.
  */
 export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
-  const navigation = useNavigation();
   const [mockTest] = useState<MockTest | undefined>(() => opened ?? GlobalState.currentMockTestExam);
   const questions = useMemo(() => (mockTest === undefined ? [] : questionsOf(mockTest)), [mockTest]);
-  // Built out of sight, the screen has a stand-in navigation that is never focused; it is given
-  // its own when shown, and the attempt starts then.
-  const focused = navigation.isFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
   const [firstLedger] = useState(() => ledgerFrom(questions, mockTest));
   const ledger = useRef(firstLedger);
-  const startedShown = useRef(shown);
+  // Tells the timer when the attempt starts, without redrawing the screen.
+  const [clock] = useState(() => new AttemptClock());
+  const pageGuard = useRef<PageLeaveSubscription | undefined>(undefined);
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
@@ -148,45 +175,51 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
     }
     return () => {
       closeOpenDialog.current();
+      pageGuard.current?.remove();
     };
     // Set-up runs once, for the test the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Built out of sight, the screen is laid out once after its later parts are built (two paints
+  // on), so that showing it costs only its drawing.
+  const root = useRef<View>(null);
   useEffect(() => {
-    if (!shown || startedShown.current) return;
-    startedShown.current = true;
+    let cancelLater = () => undefined as void;
+    const cancel = afterNextPaint(() => {
+      cancelLater = afterNextPaint(() => warmLayout(root.current));
+    });
+    return () => {
+      cancel();
+      cancelLater();
+    };
+  }, []);
+
+  /** The screen is first in sight: the attempt's clock, its timer and the guard on the page start. */
+  const startAttempt = useStableCallback(() => {
+    if (mockTest === undefined || clock.started) return;
     ledger.current = ledgerFrom(questions, mockTest);
-  }, [shown, questions, mockTest]);
-
-  // In a browser, closing or reloading the page asks first too.
-  useEffect(() => {
-    if (mockTest === undefined || !shown) return;
-    const guard = pageLeave.guard();
-    return () => guard.remove();
-  }, [mockTest, shown]);
-
-  // Swiping back is turned off once the screen is painted: a change of options redraws the navigator.
-  useEffect(() => (shown ? afterNextPaint(() => navigation.setOptions({ gestureEnabled: false })) : undefined), [navigation, shown]);
+    clock.start(ledger.current.startedAt.getTime());
+    // In a browser, closing or reloading the page asks first too.
+    pageGuard.current = pageLeave.guard();
+  });
 
   // The system back action asks first; replacing the screen (the result) or a restart does not.
-  useEffect(() => {
-    return navigation.addListener('beforeRemove', (event) => {
-      // The back has closed a dialog or sheet of this screen instead.
-      if (event.defaultPrevented) return;
-      const kind = event.data.action.type;
-      if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
-      if (leaving.current) return;
-      event.preventDefault();
-      if (submitting.current || timeOver.current) return;
-      showDialog(
-        showExitGuardDialog(() => {
-          leaving.current = true;
-          navigation.dispatch(event.data.action);
-        }),
-      );
-    });
-  }, [navigation]);
+  const beforeRemove = useStableCallback((event: BeforeRemoveEvent, goOn: () => void) => {
+    // The back has closed a dialog or sheet of this screen instead.
+    if (event.defaultPrevented) return;
+    const kind = event.data.action.type;
+    if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
+    if (leaving.current) return;
+    event.preventDefault();
+    if (submitting.current || timeOver.current) return;
+    showDialog(
+      showExitGuardDialog(() => {
+        leaving.current = true;
+        goOn();
+      }),
+    );
+  });
 
   const selectQuestion = useStableCallback((index: number) => {
     if (index === selected.current || index < 0 || index >= questions.length) return;
@@ -378,7 +411,8 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
   const marked = markedForReview.has(currentKey);
 
   return (
-    <View style={styles.screen} testID="screen-questions">
+    <View ref={root} style={styles.screen} testID="screen-questions">
+      <QuestionsNavigation onShown={startAttempt} onBeforeRemove={beforeRemove} />
       <QuestionsAppBar title={mockTest.title ?? ''} canSubmit={!isSubmitting} onSubmit={openSubmitDialog} />
       <View style={styles.body}>
         <View style={styles.card}>
@@ -398,7 +432,8 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
         <TimerBar
           mockTest={mockTest}
           onTimeOver={onTimeOver}
-          paused={isSubmitting || !shown}
+          clock={clock}
+          paused={isSubmitting}
           marked={marked}
           canMark={count > 0}
           onToggleReview={toggleReview}

@@ -2,17 +2,17 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { MockTest } from '../../models/response_mock_tests';
 import { AppColors, AppStyles } from '../../values/styles';
+import type { AttemptClock } from './attempt_clock';
 import { examTimeText } from './exam_attempt';
 
 export interface ExamTimerProps {
   currentMockTest: MockTest;
   /** Run once, at the first tick after the time allowed has passed. */
   onTimeOver?: () => void;
-  /**
-   * While true no tick is handled (a submission is running); the clock goes on. The clock
-   * starts when the timer is first not paused (a screen built out of sight starts it when shown).
-   */
+  /** While true no tick is handled (a submission is running); the clock goes on. */
   paused?: boolean;
+  /** The attempt's start, when it is not the timer's own first appearance. */
+  clock?: AttemptClock;
 }
 
 const PERIOD_MS = 1000;
@@ -20,12 +20,21 @@ const PERIOD_MS = 1000;
 const EARLY_TICK_MS = 20;
 
 /**
- * Counts the test's time down from when it first runs. Each tick redraws this view
- * alone: nothing above it is told until the time is over.
+ * Counts the test's time down from the attempt's start, by default its own first appearance.
+ * Each tick redraws this view alone: nothing above it is told until the time is over.
  */
-export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, paused = false }: ExamTimerProps) {
+export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, paused = false, clock }: ExamTimerProps) {
   const [timeText, setTimeText] = useState('00 : 00 : 00');
   const startedAt = useRef<number | null>(null);
+  const [started, setStarted] = useState(clock === undefined);
+  useEffect(
+    () =>
+      clock?.onStart((at) => {
+        startedAt.current = at;
+        setStarted(true);
+      }),
+    [clock],
+  );
   const over = useRef(false);
   const onTimeOverRef = useRef(onTimeOver);
   const testRef = useRef(currentMockTest);
@@ -35,8 +44,9 @@ export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, 
   });
 
   useEffect(() => {
-    if (paused || over.current) return;
+    if (!started) return;
     if (startedAt.current === null) startedAt.current = Date.now();
+    if (paused || over.current) return;
     const start = startedAt.current;
     const timer = setInterval(() => {
       // Periods passed since the start: a late tick (the app was in the background) jumps ahead.
@@ -51,7 +61,7 @@ export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, 
       setTimeText(examTimeText(remaining));
     }, PERIOD_MS);
     return () => clearInterval(timer);
-  }, [paused]);
+  }, [paused, started]);
 
   return (
     <Text testID="exam-timer" style={styles.text}>

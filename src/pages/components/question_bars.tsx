@@ -7,6 +7,7 @@ import { AppColors, AppStyles } from '../../values/styles';
 import { AppBarMain } from '../../values/views/app_bar_main';
 import { ButtonOutlined } from '../../values/views/button_outlined';
 import { ButtonPrimary } from '../../values/views/button_primary';
+import type { AttemptClock } from './attempt_clock';
 import { ExamTimer } from './exam_timer';
 import { ReportIssueRow } from './report_issue_dialog';
 
@@ -66,6 +67,7 @@ export const OverviewButton = memo(function OverviewButton({ onPress }: { onPres
 export const TimerBar = memo(function TimerBar({
   mockTest,
   onTimeOver,
+  clock,
   paused,
   marked,
   canMark,
@@ -73,6 +75,7 @@ export const TimerBar = memo(function TimerBar({
 }: {
   mockTest: MockTest;
   onTimeOver: () => void;
+  clock: AttemptClock;
   paused: boolean;
   marked: boolean;
   canMark: boolean;
@@ -82,7 +85,7 @@ export const TimerBar = memo(function TimerBar({
     <View style={styles.bar}>
       <FontAwesome5 name="pause-circle" size={18} color={AppColors.alert} />
       <View style={styles.timer}>
-        <ExamTimer currentMockTest={mockTest} onTimeOver={onTimeOver} paused={paused} />
+        <ExamTimer currentMockTest={mockTest} onTimeOver={onTimeOver} clock={clock} paused={paused} />
       </View>
       <View style={styles.points}>
         <Text style={styles.plus}>+{mockTest.correctPoint === undefined ? '' : textForm(mockTest.correctPoint)}</Text>
