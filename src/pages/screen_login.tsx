@@ -17,6 +17,7 @@ import { showPlatformToast } from '../values/views/toast';
 import { messageOf } from '../values/failure_message';
 import { hideValue, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
+import { useLayoutWarmup } from '../values/use_layout_warmup';
 import { OnboardingCarousel } from './components/onboarding_carousel';
 
 export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];
@@ -185,6 +186,8 @@ export function ScreenLogin() {
   const isMounted = useIsMounted();
   // One sign-in at a time: a second tap while one runs is ignored.
   const signingIn = useRef(false);
+  // Prepared during the splash's second, it shows at once.
+  const root = useLayoutWarmup<View>();
   const closeProviderDialog = useRef<() => void>(() => undefined);
 
   useEffect(() => () => closeProviderDialog.current(), []);
@@ -218,7 +221,7 @@ export function ScreenLogin() {
   };
 
   return (
-    <View style={styles.page} testID="screen-login">
+    <View ref={root} style={styles.page} testID="screen-login">
       <Image source={INTRO_TILE} resizeMode="repeat" style={styles.tiles} testID="login-background" />
       <View style={styles.carousel}>
         <OnboardingCarousel />

@@ -5,9 +5,9 @@ import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
-import { warmLayout } from '../platform/layout_warmup';
 import { pageLeave, type PageLeaveSubscription } from '../platform/page_leave';
 import { afterNextPaint } from '../values/after_next_paint';
+import { useLayoutWarmup } from '../values/use_layout_warmup';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
@@ -181,19 +181,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Built out of sight, the screen is laid out once after its later parts are built (two paints
-  // on), so that showing it costs only its drawing.
-  const root = useRef<View>(null);
-  useEffect(() => {
-    let cancelLater = () => undefined as void;
-    const cancel = afterNextPaint(() => {
-      cancelLater = afterNextPaint(() => warmLayout(root.current));
-    });
-    return () => {
-      cancel();
-      cancelLater();
-    };
-  }, []);
+  const root = useLayoutWarmup<View>();
 
   /** The screen is first in sight: the attempt's clock, its timer and the guard on the page start. */
   const startAttempt = useStableCallback(() => {
