@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { ApiException } from '../../data/api_wire';
 import { ApiRepository } from '../../data/repository_api';
 import { UserRepository } from '../../data/repository_user';
@@ -287,11 +287,14 @@ test("a profile that cannot be fetched after sign-in still leads home, without t
 test('the onboarding carousel advances every 5 seconds once laid out and shows page 1 after page 4', async () => {
   await openLogin();
   const current = () => screen.getByTestId('onboarding-current').props.accessibilityLabel as string;
-  // Built out of sight (not laid out yet), it keeps its first page.
+  // Built out of sight (not laid out yet, or laid out at no width), it keeps its first page, drawn
+  // as wide as the window so that it is whole in the frame that shows it.
+  fireEvent(screen.getByTestId('onboarding-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
   await act(async () => {
     jest.advanceTimersByTime(6000);
   });
   expect(current()).toBe('Self Study & Practice');
+  expect(StyleSheet.flatten(screen.getByTestId('onboarding-current').props.style)).toMatchObject({ width: Dimensions.get('window').width });
   fireEvent(screen.getByTestId('onboarding-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } });
   const seen = [current()];
   for (let i = 0; i < 4; i++) {

@@ -1,6 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { AppColors, AppStyles } from '../../values/styles';
+import { onWidth } from '../../values/on_width';
 
 const ONBOARDING_PAGES = [
   {
@@ -53,9 +65,14 @@ function OnboardingPage({ page, width, onShow = false }: { page: number; width: 
 
 /** The row of three pages (before, on show, after) and its slide, kept apart from rendering. */
 class CarouselMotion {
-  readonly offset = new Animated.Value(0);
-  private width = 0;
+  readonly offset: Animated.Value;
+  private width: number;
   private slideFrom: number | null = null;
+
+  constructor(width: number) {
+    this.width = width;
+    this.offset = new Animated.Value(-width);
+  }
 
   layout(width: number): void {
     this.width = width;
@@ -104,10 +121,13 @@ class CarouselMotion {
  * either way or the 5-second timer moves one page on, sliding for 400 ms.
  */
 export function OnboardingCarousel() {
-  const [width, setWidth] = useState(0);
+  // The window's width until the carousel has measured itself, so that a carousel built out of
+  // sight is drawn whole in the frame that shows it.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [laidOut, setLaidOut] = useState(false);
   const [index, setIndex] = useState(0);
   const [tick, setTick] = useState(0);
-  const [motion] = useState(() => new CarouselMotion());
+  const [motion] = useState(() => new CarouselMotion(width));
 
   const move = useCallback(
     (step: 1 | -1, dragged = 0) => {
@@ -122,7 +142,6 @@ export function OnboardingCarousel() {
 
   // Every move, by hand or by the timer, starts the next 5 seconds afresh. They start when the
   // carousel is first laid out: a screen built out of sight has shown nothing yet.
-  const laidOut = width > 0;
   useEffect(() => {
     if (!laidOut) return undefined;
     const timer = setTimeout(() => move(1), ADVANCE_EVERY_MS);
@@ -146,11 +165,11 @@ export function OnboardingCarousel() {
     <View
       style={styles.carouselFrame}
       testID="onboarding-carousel"
-      onLayout={(event) => {
-        const w = event.nativeEvent.layout.width;
-        motion.layout(w);
-        setWidth(w);
-      }}
+      onLayout={onWidth((laidOutWidth) => {
+        motion.layout(laidOutWidth);
+        setWidth(laidOutWidth);
+        setLaidOut(true);
+      })}
     >
       <Animated.View {...pan.panHandlers} style={[styles.carouselRow, { width: width * 3, transform: [{ translateX: motion.offset }] }]}>
         <OnboardingPage page={pageAt(index - 1)} width={width} />
