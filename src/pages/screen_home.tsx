@@ -194,6 +194,8 @@ export function ScreenHome() {
   useAppLinks();
   useBackGuard();
   // Back from the notifications the bell shows the count as it is then.
+  const [onTop, setOnTop] = useState(true);
+  useScreenFocus(setOnTop);
   useScreenFocus(useCallback((focused: boolean) => focused && redraw(), []));
 
   const closeDrawer = () => setDrawerOpen(false);
@@ -289,7 +291,7 @@ export function ScreenHome() {
     <View style={styles.page} testID="screen-home">
       <AppBarMain title="Quizora" actions={[bell]} onMenu={() => setDrawerOpen(true)} />
       <ScrollView style={styles.body} testID="home-body">
-        <BannerCarousel />
+        <BannerCarousel running={onTop} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
           {SHORTCUTS.map((shortcut) => (
             <View key={shortcut.caption} style={styles.shortcut} testID={`shortcut-${shortcut.caption}`}>

@@ -9,8 +9,12 @@ export const BANNER_ADVANCE_MS = 5000;
 const PAGES = BANNER_COUNT * 1000;
 const START_PAGE = PAGES / 2;
 
-/** Four banners across the screen, one more every 5 seconds, swipeable both ways without end. */
-export function BannerCarousel() {
+/**
+ * Four banners across the screen, one more every 5 seconds while `running` (the screen that
+ * holds it is on top: beneath another screen its scrolls would only take that screen's time),
+ * swipeable both ways without end.
+ */
+export function BannerCarousel({ running = true }: { running?: boolean }) {
   const { width } = useWindowDimensions();
   const height = Math.round(width * 0.54);
   const list = useRef<FlatList<number>>(null);
@@ -18,13 +22,14 @@ export function BannerCarousel() {
   const [shown, setShown] = useState(START_PAGE);
 
   useEffect(() => {
+    if (!running) return undefined;
     const timer = setInterval(() => {
       page.current += 1;
       list.current?.scrollToOffset({ offset: page.current * width, animated: true });
       setShown(page.current);
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [width]);
+  }, [width, running]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
