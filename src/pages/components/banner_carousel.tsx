@@ -62,7 +62,12 @@ export function BannerCarousel({ running = true }: { running?: boolean }) {
       />
       <View style={styles.markers} pointerEvents="none">
         {Array.from({ length: BANNER_COUNT }, (_, i) => (
-          <View key={i} style={[styles.marker, i === shown % BANNER_COUNT && styles.markerOn]} />
+          <View
+            key={i}
+            testID={`banner-marker-${i + 1}`}
+            accessibilityState={{ selected: i === shown % BANNER_COUNT }}
+            style={[styles.marker, i === shown % BANNER_COUNT && styles.markerOn]}
+          />
         ))}
       </View>
     </View>
