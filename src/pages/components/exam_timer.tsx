@@ -26,15 +26,6 @@ const EARLY_TICK_MS = 20;
 export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, paused = false, clock }: ExamTimerProps) {
   const [timeText, setTimeText] = useState('00 : 00 : 00');
   const startedAt = useRef<number | null>(null);
-  const [started, setStarted] = useState(clock === undefined);
-  useEffect(
-    () =>
-      clock?.onStart((at) => {
-        startedAt.current = at;
-        setStarted(true);
-      }),
-    [clock],
-  );
   const over = useRef(false);
   const onTimeOverRef = useRef(onTimeOver);
   const testRef = useRef(currentMockTest);
@@ -44,24 +35,35 @@ export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, 
   });
 
   useEffect(() => {
-    if (!started) return;
-    if (startedAt.current === null) startedAt.current = Date.now();
+    // Without a clock the time runs from the first appearance, paused or not.
+    if (clock === undefined && startedAt.current === null) startedAt.current = Date.now();
     if (paused || over.current) return;
-    const start = startedAt.current;
-    const timer = setInterval(() => {
-      // Periods passed since the start: a late tick (the app was in the background) jumps ahead.
-      const ticks = Math.floor((Date.now() - start + EARLY_TICK_MS) / PERIOD_MS);
-      const remaining = testRef.current.totalDuration * 60 - ticks;
-      if (remaining < 0) {
-        clearInterval(timer);
-        over.current = true;
-        onTimeOverRef.current?.();
-        return;
-      }
-      setTimeText(examTimeText(remaining));
-    }, PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [paused, started]);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const count = (start: number) => {
+      timer = setInterval(() => {
+        // Periods passed since the start: a late tick (the app was in the background) jumps ahead.
+        const ticks = Math.floor((Date.now() - start + EARLY_TICK_MS) / PERIOD_MS);
+        const remaining = testRef.current.totalDuration * 60 - ticks;
+        if (remaining < 0) {
+          clearInterval(timer);
+          over.current = true;
+          onTimeOverRef.current?.();
+          return;
+        }
+        setTimeText(examTimeText(remaining));
+      }, PERIOD_MS);
+    };
+    if (clock === undefined) {
+      count(startedAt.current ?? Date.now());
+      return () => clearInterval(timer);
+    }
+    // The clock's start needs no redraw of its own: the first tick draws the time.
+    const stopWaiting = clock.onStart(count);
+    return () => {
+      stopWaiting();
+      clearInterval(timer);
+    };
+  }, [paused, clock]);
 
   return (
     <Text testID="exam-timer" style={styles.text}>
