@@ -11,8 +11,8 @@ export interface ExamTimerProps {
   onTimeOver?: () => void;
   /** While true no tick is handled (a submission is running); the clock goes on. */
   paused?: boolean;
-  /** The attempt's start, when it is not the timer's own first appearance. */
-  clock?: AttemptClock;
+  /** Tells when the attempt starts; the time counts from then. */
+  clock: AttemptClock;
 }
 
 const PERIOD_MS = 1000;
@@ -20,12 +20,11 @@ const PERIOD_MS = 1000;
 const EARLY_TICK_MS = 20;
 
 /**
- * Counts the test's time down from the attempt's start, by default its own first appearance.
- * Each tick redraws this view alone: nothing above it is told until the time is over.
+ * Counts the test's time down from the attempt's start. Each tick redraws this view alone:
+ * nothing above it is told until the time is over.
  */
 export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, paused = false, clock }: ExamTimerProps) {
   const [timeText, setTimeText] = useState('00 : 00 : 00');
-  const startedAt = useRef<number | null>(null);
   const over = useRef(false);
   const onTimeOverRef = useRef(onTimeOver);
   const testRef = useRef(currentMockTest);
@@ -35,8 +34,6 @@ export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, 
   });
 
   useEffect(() => {
-    // Without a clock the time runs from the first appearance, paused or not.
-    if (clock === undefined && startedAt.current === null) startedAt.current = Date.now();
     if (paused || over.current) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const count = (start: number) => {
@@ -53,10 +50,6 @@ export const ExamTimer = memo(function ExamTimer({ currentMockTest, onTimeOver, 
         setTimeText(examTimeText(remaining));
       }, PERIOD_MS);
     };
-    if (clock === undefined) {
-      count(startedAt.current ?? Date.now());
-      return () => clearInterval(timer);
-    }
     // The clock's start needs no redraw of its own: the first tick draws the time.
     const stopWaiting = clock.onStart(count);
     return () => {
