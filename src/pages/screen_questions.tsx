@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { ApiRepository, isConnectionFailure } from '../data/repository_api';
 import type { Question } from '../models/questions';
@@ -16,6 +16,7 @@ import { showPlatformToast } from '../values/views/toast';
 import { debugRecord } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 import { messageOf } from '../values/failure_message';
+import { createStore, useStorePart } from '../values/views/store';
 import { answerAfterTap } from './components/answer_options';
 import { AttemptClock } from './components/attempt_clock';
 import {
@@ -25,14 +26,23 @@ import {
   questionsOf,
   storedAttemptOf,
   submissionForm,
-  type AnswerMap,
-  type ReviewMap,
+  type AttemptProgress,
+  type AttemptStore,
 } from './components/exam_attempt';
 import { showExitGuardDialog } from './components/exit_guard_dialog';
-import { OVERVIEW_BUTTON_WIDTH, OverviewButton, QuestionNavBar, QuestionsAppBar, ReportRow, TimerBar } from './components/question_bars';
+import {
+  OVERVIEW_BUTTON_WIDTH,
+  OverviewButton,
+  QuestionCounter,
+  QuestionNavBar,
+  QuestionsAppBar,
+  ReportRow,
+  TimerBar,
+} from './components/question_bars';
 import { QuestionPage } from './components/question_page';
 import { QuestionPages } from './components/question_pages';
 import { QuestionTabs } from './components/question_tabs';
+import { tabsInView } from './components/tab_strip';
 import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/question_bookmark';
 import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
 import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
@@ -66,6 +76,33 @@ function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...a
 /** The attempt's clock and the seconds spent on each question, from now. */
 function ledgerFrom(questions: readonly Question[], mockTest: MockTest | undefined): AttemptLedger {
   return new AttemptLedger(questions, Date.now(), (mockTest?.totalDuration ?? 0) * 60_000);
+}
+
+/** The pages of the attempt, moved by the question it shows. */
+function AttemptPages({
+  progress,
+  count,
+  onSelect,
+  renderPage,
+}: {
+  progress: AttemptStore;
+  count: number;
+  onSelect: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+}) {
+  const selectedIndex = useStorePart(progress, (now) => now.selectedIndex);
+  // The pages of the tabs in view are kept built: each is one tap away.
+  const { width } = useWindowDimensions();
+  return (
+    <QuestionPages
+      count={count}
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+      renderPage={renderPage}
+      shownTestID="current-question"
+      span={tabsInView(width - BESIDE_TABS)}
+    />
+  );
 }
 
 type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
@@ -123,9 +160,9 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
   const [clock] = useState(() => new AttemptClock());
   const pageGuard = useRef<PageLeaveSubscription | undefined>(undefined);
 
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [answers, setAnswers] = useState<AnswerMap>(() => new Map());
-  const [markedForReview, setMarkedForReview] = useState<ReviewMap>(() => new Map());
+  // The question shown, the answers and the marks: each part of the screen follows them itself.
+  const [progress] = useState(() => createStore<AttemptProgress>({ selectedIndex: 0, answers: new Map(), markedForReview: new Map() }));
+  const update = (change: Partial<AttemptProgress>) => progress.set({ ...progress.get(), ...change });
   const [bookmarks, setBookmarks] = useState(() => mockTest?.mockTestBookmark ?? []);
   const [bookmarkingKey, setBookmarkingKey] = useState<number | undefined>(undefined);
   const [report, setReport] = useState<ReportState>(() => ({
@@ -139,9 +176,6 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
   const [loaderMessage, setLoaderMessage] = useState(CALCULATING);
 
   // What event handlers read between redraws.
-  const selected = useRef(0);
-  const answersNow = useRef<AnswerMap>(answers);
-  const markedNow = useRef<ReviewMap>(markedForReview);
   const bookmarksNow = useRef(bookmarks);
   const bookmarking = useRef(false);
   const reporting = useRef(false);
@@ -210,36 +244,33 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
   });
 
   const selectQuestion = useStableCallback((index: number) => {
-    if (index === selected.current || index < 0 || index >= questions.length) return;
-    const seconds = ledger.current.leaveQuestion(questionKey(questions[selected.current]));
+    const from = progress.get().selectedIndex;
+    if (index === from || index < 0 || index >= questions.length) return;
+    const leftKey = questionKey(questions[from]);
+    const seconds = ledger.current.leaveQuestion(leftKey);
     debugRecord('QUESTION_CALCULATION==========================================');
-    debugRecord(
-      `question ${questions[selected.current].id}: ${seconds} s, ${ledger.current.secondsSpent.get(questionKey(questions[selected.current]))} s in all`,
-    );
+    debugRecord(`question ${questions[from].id}: ${seconds} s, ${ledger.current.secondsSpent.get(leftKey)} s in all`);
     debugRecord('/QUESTION_CALCULATION==========================================');
     debugRecord(`${questions[index].id} <==> _tabChangeListener`);
-    selected.current = index;
-    setSelectedIndex(index);
+    update({ selectedIndex: index });
   });
 
   const onOptionTap = useStableCallback((question: Question, optionID: number | undefined) => {
     if (submitting.current) return;
     const key = questionKey(question);
-    const next = new Map(answersNow.current);
+    const next = new Map(progress.get().answers);
     const chosen = answerAfterTap(next.get(key), optionID);
     if (chosen === undefined) next.delete(key);
     else next.set(key, chosen);
-    answersNow.current = next;
-    setAnswers(next);
+    update({ answers: next });
   });
 
   const toggleReview = useStableCallback(() => {
-    const key = questionKey(questions[selected.current]);
-    const next = new Map(markedNow.current);
+    const key = questionKey(questions[progress.get().selectedIndex]);
+    const next = new Map(progress.get().markedForReview);
     if (next.has(key)) next.delete(key);
     else next.set(key, 1);
-    markedNow.current = next;
-    setMarkedForReview(next);
+    update({ markedForReview: next });
   });
 
   const onBookmark = useStableCallback(async (question: Question) => {
@@ -265,7 +296,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
     }
     reporting.current = true;
     setReport((state) => ({ ...state, busy: true }));
-    const question = questions[selected.current];
+    const question = questions[progress.get().selectedIndex];
     try {
       await ApiRepository.issueSubmit(report.reason, report.details, mockTest.mockTestCategoryID, mockTest.id, question?.id);
       if (!isMounted()) return;
@@ -317,12 +348,12 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
     if (submitting.current || mockTest === undefined) return;
     submitting.current = true;
     if (isAutoSubmitted) ledger.current.complete();
-    if (questions.length > 0) ledger.current.leaveQuestion(questionKey(questions[selected.current]));
+    if (questions.length > 0) ledger.current.leaveQuestion(questionKey(questions[progress.get().selectedIndex]));
     const form = submissionForm({
       mockTest,
       startedAt: ledger.current.startedAt,
       completedAt: ledger.current.completedAt,
-      answers: answersNow.current,
+      answers: progress.get().answers,
       secondsSpent: ledger.current.secondsSpent,
     });
     void send(form, isAutoSubmitted);
@@ -345,8 +376,8 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
     // The attempt is complete when the candidate asks to finish, not when the button is pressed.
     ledger.current.complete();
     showDialog(
-      showSubmitDialog(attemptCounts(mockTest, answersNow.current, markedNow.current), () => {
-        if (answersNow.current.size >= 2) submitMockTestExam(false);
+      showSubmitDialog(attemptCounts(mockTest, progress.get().answers, progress.get().markedForReview), () => {
+        if (progress.get().answers.size >= 2) submitMockTestExam(false);
         else showTooFewAnswers(MINIMUM_ANSWERS);
       }),
     );
@@ -358,7 +389,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
     setSheetOpen(false);
     setReport((state) => ({ ...state, open: false }));
     if (submitting.current) return;
-    if (answersNow.current.size < 2) showTooFewAnswers(TIME_OVER_TOO_FEW);
+    if (progress.get().answers.size < 2) showTooFewAnswers(TIME_OVER_TOO_FEW);
     else submitMockTestExam(true);
   });
 
@@ -369,8 +400,8 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const openReport = useCallback(() => setReport((state) => ({ ...state, open: true })), []);
-  const showPrevious = useStableCallback(() => selectQuestion(selected.current - 1));
-  const showNext = useStableCallback(() => selectQuestion(selected.current + 1));
+  const showPrevious = useStableCallback(() => selectQuestion(progress.get().selectedIndex - 1));
+  const showNext = useStableCallback(() => selectQuestion(progress.get().selectedIndex + 1));
 
   const renderPage = useCallback(
     (index: number) => {
@@ -379,8 +410,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
       return (
         <QuestionPage
           question={question}
-          current={index === selectedIndex}
-          chosenOptionID={answers.get(key)}
+          progress={progress}
           bookmarked={bookmarkPosition(bookmarks, question.id) >= 0}
           bookmarkBusy={bookmarkingKey === key}
           onBookmark={onBookmark}
@@ -388,15 +418,12 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
         />
       );
     },
-    [questions, selectedIndex, answers, bookmarks, bookmarkingKey, onBookmark, onOptionTap],
+    [questions, progress, bookmarks, bookmarkingKey, onBookmark, onOptionTap],
   );
 
   if (mockTest === undefined) return <View style={styles.screen} />;
 
   const count = questions.length;
-  const isLast = selectedIndex >= count - 1;
-  const currentKey = count > 0 ? questionKey(questions[selectedIndex]) : 0;
-  const marked = markedForReview.has(currentKey);
 
   return (
     <View ref={root} style={styles.screen} testID="screen-questions">
@@ -404,14 +431,10 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
       <QuestionsAppBar title={mockTest.title ?? ''} canSubmit={!isSubmitting} onSubmit={openSubmitDialog} />
       <View style={styles.body}>
         <View style={styles.card}>
-          <Text style={styles.counter} numberOfLines={1} testID="question-counter">
-            {count === 0 ? 0 : selectedIndex + 1} of {count}
-          </Text>
+          <QuestionCounter progress={progress} count={count} style={styles.counter} />
           <QuestionTabs
             questions={questions}
-            selectedIndex={selectedIndex}
-            answers={answers}
-            markedForReview={markedForReview}
+            progress={progress}
             onSelect={selectQuestion}
             widthBeside={BESIDE_TABS}
           />
@@ -422,16 +445,16 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
           onTimeOver={onTimeOver}
           clock={clock}
           paused={isSubmitting}
-          marked={marked}
-          canMark={count > 0}
+          questions={questions}
+          progress={progress}
           onToggleReview={toggleReview}
         />
         <View style={styles.divider} />
-        <QuestionPages count={count} selectedIndex={selectedIndex} onSelect={selectQuestion} renderPage={renderPage} />
+        <AttemptPages progress={progress} count={count} onSelect={selectQuestion} renderPage={renderPage} />
         <ReportRow onPress={openReport} />
         <QuestionNavBar
-          isFirst={selectedIndex === 0}
-          isLast={isLast}
+          count={count}
+          progress={progress}
           onPrevious={showPrevious}
           onNext={showNext}
           onFinish={openSubmitDialog}
@@ -445,8 +468,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
       <QuestionsOverviewSheet
         visible={sheetOpen}
         questions={questions}
-        answers={answers}
-        markedForReview={markedForReview}
+        progress={progress}
         onPick={onSheetPick}
         onClose={closeSheet}
       />

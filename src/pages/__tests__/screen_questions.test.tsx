@@ -125,22 +125,24 @@ describe('answers and marks', () => {
     expect(field(submitCalls()[0], 'questions[0][duration]')).toBe('3');
   });
 
-  test('only the shown page and its neighbours are built, the shown one first; a jump from the overview books like a tab tap', async () => {
+  test('only the shown page and the pages of the tabs in view are built, the shown one first; a jump from the overview books like a tab tap', async () => {
+    // The test window is 750 wide: the strip beside the counter shows 13 tabs.
+    const numbered = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Question number ${from + i}?`);
+    const builtQuestions = () =>
+      screen.getAllByTestId('question-text').map((text) => within(text).queryAllByText(/^Question number \d+\?$/)[0]?.props.children);
     await openQuestions(sampleTest(200));
-    expect(screen.getAllByTestId('question-text')).toHaveLength(1);
+    expect(builtQuestions()).toEqual(numbered(1, 1));
     act(() => jest.advanceTimersByTime(50));
-    expect(screen.getAllByTestId('question-text')).toHaveLength(2);
+    expect(builtQuestions()).toEqual(numbered(1, 13));
     await advance(3450);
     press('open-questions-overview');
     press('overview-cell-100');
     expect(screen.queryByTestId('questions-overview')).toBeNull();
     // The page jumped to is the only new page of the first frame (the pages left behind go
-    // with the next one); its neighbours follow after that frame.
-    const builtQuestions = () =>
-      screen.getAllByTestId('question-text').map((text) => within(text).queryAllByText(/^Question number \d+\?$/)[0]?.props.children);
-    expect(builtQuestions()).toEqual(['Question number 1?', 'Question number 2?', 'Question number 100?']);
+    // with the next one); the pages about it follow after that frame.
+    expect(builtQuestions()).toEqual([...numbered(1, 13), 'Question number 100?']);
     act(() => jest.advanceTimersByTime(50));
-    expect(builtQuestions()).toEqual(['Question number 99?', 'Question number 100?', 'Question number 101?']);
+    expect(builtQuestions()).toEqual(numbered(94, 106));
     expect(screen.getByTestId('question-counter').props.children).toEqual([100, ' of ', 200]);
     submit.mockReturnValue(new Promise(() => undefined));
     press('previous-question');

@@ -30,13 +30,23 @@ test('with 200 questions a tick of the exam timer renders the timer and nothing 
     expect(rendered).toEqual({ roots: ['ExamTimer'], components: ['ExamTimer', 'Text'] });
   }
   expect(screen.getByTestId('exam-timer').props.children).toBe('02 : 59 : 54');
-  // Only the shown page and its neighbour exist.
-  expect(screen.getAllByTestId('question-text')).toHaveLength(2);
-  // The count does see the screen when it does redraw: an answer redraws the screen, its
-  // tab and its page, but not the timer.
+  // Only the shown page and the pages of the tabs in view (13 in the 750-wide test window) exist.
+  expect(screen.getAllByTestId('question-text')).toHaveLength(13);
+  // An answer redraws its tab's dot and its option, not the screen, the other options or the timer.
   const answer = renderedBy(() => fireEvent.press(within(screen.getByTestId('current-question')).getByTestId('option-A')));
-  expect(answer.roots).toEqual(['ScreenQuestions']);
-  expect(answer.components).toEqual(expect.arrayContaining(['QuestionTab', 'QuestionPage', 'QuestionOptions']));
+  expect(answer.roots).not.toContain('ScreenQuestions');
+  expect(answer.components).toEqual(expect.arrayContaining(['TabFace', 'OptionRow']));
+  expect(answer.components.filter((name) => name === 'TabFace')).toHaveLength(1);
+  expect(answer.components.filter((name) => name === 'OptionRow')).toHaveLength(1);
   expect(answer.components).not.toContain('ExamTimer');
-  expect(answer.components.filter((name) => name === 'QuestionTab')).toHaveLength(1);
+  // Moving to the next question redraws the two tabs (not their faces), the counter, the pages
+  // and the previous button, not the screen.
+  const next = renderedBy(() => fireEvent.press(screen.getByTestId('question-tab-2')));
+  expect(next.roots).not.toContain('ScreenQuestions');
+  expect(next.components.filter((name) => name === 'QuestionTab')).toHaveLength(2);
+  expect(next.components).toEqual(expect.arrayContaining(['QuestionCounter', 'QuestionPages', 'PreviousButton']));
+  expect(next.components).not.toContain('OptionRow');
+  expect(next.components).not.toContain('TabFace');
+  expect(next.components).not.toContain('NextButton');
+  expect(screen.getByTestId('question-counter').props.children.join('')).toBe('2 of 200');
 });

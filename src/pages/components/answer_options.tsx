@@ -28,39 +28,51 @@ const optionText = AppStyles.textStyleContent({ size: 16 });
 const optionStyles = AppStyles.styleHTML({ size: 15 });
 const capPictures = (element: HtmlElement) => (element.tag === 'img' ? { maxHeight: 100 } : undefined);
 
+interface OptionRowProps {
+  question: Question;
+  option: QuestionOption | null;
+  index: number;
+  selected: boolean;
+  onTap: (question: Question, optionID: number | undefined) => void;
+}
+
+/** One lettered option; a tap redraws only the rows whose choice it changes. */
+const OptionRow = memo(function OptionRow({ question, option, index, selected, onTap }: OptionRowProps) {
+  const id = option?.id;
+  return (
+    <Pressable
+      testID={`option-${letterOf(index)}`}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={() => onTap(question, id)}
+      style={[styles.row, selected ? styles.selected : styles.plain]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.letter}>{letterOf(index)}</Text>
+      </View>
+      <View style={styles.title}>
+        <HtmlView html={option?.title} textStyle={optionText} styleMap={optionStyles} linkColor={AppColors.link} onElementStyle={capPictures} />
+      </View>
+    </Pressable>
+  );
+});
+
 /** The lettered answer options of one question. */
 export const QuestionOptions = memo(function QuestionOptions({ activeQuestion, chosenOptionID, onTap }: QuestionOptionsProps) {
   const options = activeQuestion.options;
   if (options === undefined) return null;
   return (
     <View>
-      {options.map((option: QuestionOption | null, index) => {
-        const id = option?.id;
-        const selected = chosenOptionID !== undefined && chosenOptionID === id;
-        return (
-          <Pressable
-            key={index}
-            testID={`option-${letterOf(index)}`}
-            accessibilityRole="radio"
-            aria-checked={selected}
-            onPress={() => onTap(activeQuestion, id)}
-            style={[styles.row, selected ? styles.selected : styles.plain]}
-          >
-            <View style={styles.badge}>
-              <Text style={styles.letter}>{letterOf(index)}</Text>
-            </View>
-            <View style={styles.title}>
-              <HtmlView
-                html={option?.title}
-                textStyle={optionText}
-                styleMap={optionStyles}
-                linkColor={AppColors.link}
-                onElementStyle={capPictures}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
+      {options.map((option, index) => (
+        <OptionRow
+          key={index}
+          question={activeQuestion}
+          option={option}
+          index={index}
+          selected={chosenOptionID !== undefined && chosenOptionID === option?.id}
+          onTap={onTap}
+        />
+      ))}
     </View>
   );
 });

@@ -2,11 +2,26 @@ import type { Question } from '../../models/questions';
 import type { MockTestExam } from '../../models/response_mock_test_exams';
 import type { MockTest } from '../../models/response_mock_tests';
 import { AppColors } from '../../values/styles';
+import type { Store } from '../../values/views/store';
 
 /** Question id -> chosen option id; an unanswered question has no key. */
 export type AnswerMap = ReadonlyMap<number, number>;
 /** Question id -> 1 for the questions marked for review. */
 export type ReviewMap = ReadonlyMap<number, number>;
+
+/** Where the candidate stands in an attempt. */
+export interface AttemptProgress {
+  /** The question shown. */
+  selectedIndex: number;
+  answers: AnswerMap;
+  markedForReview: ReviewMap;
+}
+
+/**
+ * The attempt's progress, which each part of the question screen reads for itself, so that a
+ * tap redraws only the parts it changes (the tab, the option, the counter), not the screen.
+ */
+export type AttemptStore = Store<AttemptProgress>;
 
 /** The key of a question in the attempt's maps (0 for a question without id). */
 export function questionKey(question: Question | null | undefined): number {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Platform,
@@ -18,6 +18,20 @@ export interface QuestionPagesProps {
   /** A swipe has settled on another page. */
   onSelect: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  /** The test id of the shown page. */
+  shownTestID?: string;
+  /**
+   * How many pages about the shown one are kept built, so that a jump to one of them is quick
+   * (the question tabs in view); at least the shown page and its two neighbours.
+   */
+  span?: number;
+}
+
+/** The pages kept built about page `at` of `count`: `span` of them (at least 3) centred on it, held within the ends. */
+export function pagesAbout(at: number, count: number, span: number): { first: number; last: number } {
+  const size = Math.min(count, Math.max(3, span));
+  const first = Math.max(0, Math.min(at - Math.floor((size - 1) / 2), count - size));
+  return { first, last: first + size - 1 };
 }
 
 // A scroll that has been still this long has settled (the web has no end-of-momentum event).
@@ -32,31 +46,46 @@ const EmptyPage = memo(function EmptyPage({ width }: { width: number }) {
   return <View style={[styles.page, snapsItself && snapStyles.page, { width }]} />;
 });
 
-/**
- * A built page. In a browser a page beside the shown one is inert: Tab walks the shown page
- * only, so keyboard focus never scrolls another question into view.
- */
-function BuiltPage({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
-  const page = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = page.current as unknown as HTMLElement | null;
-    element?.toggleAttribute?.('inert', !shown);
-  }, [shown]);
-  return (
-    <View ref={page} style={[styles.page, snapsItself && snapStyles.page, { width }]}>
-      {children}
-    </View>
-  );
+interface BuiltPageProps {
+  index: number;
+  width: number;
+  shown: boolean;
+  renderPage: (index: number) => ReactNode;
+  shownTestID?: string;
 }
 
 /**
- * One page per question, swiped sideways. Only the shown page and its two neighbours are
- * built; the others are empty frames that keep the swipe distances right. A page that comes
- * into view is drawn first on its own, its new neighbours only after that frame is painted,
- * when the pages left behind are taken down.
+ * A built page. In a browser a page beside the shown one is inert: Tab walks the shown page
+ * only, so keyboard focus never scrolls another question into view. A page is drawn again only
+ * when it is shown or left, or when what it draws has changed.
  */
-export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: QuestionPagesProps) {
+const BuiltPage = memo(function BuiltPage({ index, width, shown, renderPage, shownTestID }: BuiltPageProps) {
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const element = page.current as unknown as HTMLElement | null;
+    if (shown) {
+      element?.toggleAttribute?.('inert', false);
+      return undefined;
+    }
+    // A page left behind is made inert after the frame that shows the next one: its style is
+    // worked out again for it, which that frame need not wait for.
+    return afterNextPaint(() => element?.toggleAttribute?.('inert', true));
+  }, [shown]);
+  return (
+    <View ref={page} testID={shown ? shownTestID : undefined} style={[styles.page, snapsItself && snapStyles.page, { width }]}>
+      {renderPage(index)}
+    </View>
+  );
+});
+
+/**
+ * One page per question, swiped sideways. Only the shown page and the pages about it are
+ * built; the others are empty frames that keep the swipe distances right. A page that comes
+ * into view is drawn first on its own, the pages about it only after that frame is painted,
+ * in the background, when the pages left behind are taken down.
+ */
+export function QuestionPages({ count, selectedIndex, onSelect, renderPage, shownTestID, span = 3 }: QuestionPagesProps) {
   // The window's width until the pager has measured itself.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const scroller = useRef<ScrollView>(null);
@@ -65,8 +94,8 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   // Where the pager's scroll stands, so that a scroll to where it already is (a costly
   // layout on the web) is not asked for.
   const offset = useRef(0);
-  // The page whose neighbours are built.
-  const [neighboursOf, setNeighboursOf] = useState(-1);
+  // The pages built: those about `at`, or in the first frame `at` alone.
+  const [built, setBuilt] = useState(() => ({ at: selectedIndex, about: false }));
   // The first frame holds the pages up to the shown one (they set its place); the rest follow it.
   const [allFramed, setAllFramed] = useState(false);
   useEffect(() => afterNextPaint(() => setAllFramed(true)), []);
@@ -85,9 +114,10 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   }, [selectedIndex, width]);
 
   useEffect(() => {
-    if (neighboursOf === selectedIndex) return undefined;
-    return afterNextPaint(() => setNeighboursOf(selectedIndex));
-  }, [neighboursOf, selectedIndex]);
+    if (built.about && built.at === selectedIndex) return undefined;
+    // A transition: a tap or a swipe goes first and the building gives way to it.
+    return afterNextPaint(() => startTransition(() => setBuilt({ at: selectedIndex, about: true })));
+  }, [built, selectedIndex]);
 
   useEffect(
     () => () => {
@@ -117,14 +147,19 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage }: Qu
   const framed = allFramed ? count : Math.min(count, selectedIndex + 1);
   // In the frame that shows another page, the pages built for the page before stay as they are:
   // taking them down would cost that frame too; they go with the frame after it.
-  const moving = neighboursOf !== selectedIndex;
+  const { first, last } = built.about ? pagesAbout(built.at, count, span) : { first: built.at, last: built.at };
   for (let index = 0; index < framed; index += 1) {
-    const near = index === selectedIndex || (Math.abs(index - neighboursOf) <= 1 && (moving || Math.abs(index - selectedIndex) <= 1));
+    const near = index === selectedIndex || (index >= first && index <= last);
     pages.push(
       near && width > 0 ? (
-        <BuiltPage key={index} width={width} shown={index === selectedIndex}>
-          {renderPage(index)}
-        </BuiltPage>
+        <BuiltPage
+          key={index}
+          index={index}
+          width={width}
+          shown={index === selectedIndex}
+          renderPage={renderPage}
+          shownTestID={shownTestID}
+        />
       ) : (
         <EmptyPage key={index} width={width} />
       ),
@@ -159,5 +194,6 @@ const styles = StyleSheet.create({
 // Browser-only style names, as the scroll view's paging sets them.
 const snapStyles = StyleSheet.create({
   pager: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  // A page out of view is not laid out or painted until it comes near it.
   page: { scrollSnapAlign: 'start' } as ViewStyle,
 });

@@ -1,33 +1,49 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views/dot_marker';
 import { afterNextPaint } from '../../values/after_next_paint';
-import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
+import { useStorePart } from '../../values/views/store';
+import { questionKey, questionStatusColor, type AttemptStore } from './exam_attempt';
 import { TAB_WIDTH, TabStrip, tabStyles } from './tab_strip';
 
 export interface QuestionTabsProps {
   questions: readonly Question[];
-  selectedIndex: number;
-  answers: AnswerMap;
-  markedForReview: ReviewMap;
+  progress: AttemptStore;
   onSelect: (index: number) => void;
   /** What stands beside the strip in the window's width, so that the first frame draws only the tabs that fit. */
   widthBeside?: number;
 }
 
+/** A tab's number and status dot: redrawn when the question is answered or marked, not when it is selected. */
+const TabFace = memo(function TabFace({ index, keyOfQuestion, progress }: { index: number; keyOfQuestion: number; progress: AttemptStore }) {
+  const color = useStorePart(progress, (now) =>
+    questionStatusColor(now.answers.has(keyOfQuestion), now.markedForReview.has(keyOfQuestion)),
+  );
+  return (
+    <View>
+      <Text style={styles.number}>{index + 1}</Text>
+      <View style={styles.dot} testID={`question-tab-dot-${index + 1}`}>
+        <DotMarker color={color} size={5} filled />
+      </View>
+    </View>
+  );
+});
+
+/** A tab follows the attempt itself: a tap redraws the tabs it changes, not the strip. */
 const QuestionTab = memo(function QuestionTab({
   index,
-  selected,
-  color,
+  keyOfQuestion,
+  progress,
   onSelect,
 }: {
   index: number;
-  selected: boolean;
-  color: string;
+  keyOfQuestion: number;
+  progress: AttemptStore;
   onSelect: (index: number) => void;
 }) {
+  const selected = useStorePart(progress, (now) => now.selectedIndex === index);
   return (
     <Pressable
       testID={`question-tab-${index + 1}`}
@@ -37,12 +53,7 @@ const QuestionTab = memo(function QuestionTab({
       onPress={() => onSelect(index)}
       style={tabStyles.tab}
     >
-      <View>
-        <Text style={styles.number}>{index + 1}</Text>
-        <View style={styles.dot} testID={`question-tab-dot-${index + 1}`}>
-          <DotMarker color={color} size={5} filled />
-        </View>
-      </View>
+      <TabFace index={index} keyOfQuestion={keyOfQuestion} progress={progress} />
       <View style={[styles.indicator, selected && styles.indicatorSelected]} />
     </Pressable>
   );
@@ -57,33 +68,21 @@ function firstFrameTabs(widthBeside: number): number {
  * The strip of question numbers, each with its status dot; the selected one is kept in view.
  * The first frame draws only the tabs that can be in view; the rest follow once it is painted.
  */
-export const QuestionTabs = memo(function QuestionTabs({
-  questions,
-  selectedIndex,
-  answers,
-  markedForReview,
-  onSelect,
-  widthBeside = 0,
-}: QuestionTabsProps) {
+export const QuestionTabs = memo(function QuestionTabs({ questions, progress, onSelect, widthBeside = 0 }: QuestionTabsProps) {
+  const selectedIndex = useStorePart(progress, (now) => now.selectedIndex);
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
-  const drawn = allDrawn ? questions : questions.slice(0, selectedIndex + firstFrameTabs(widthBeside));
-  return (
-    <TabStrip selectedIndex={selectedIndex}>
-      {drawn.map((question, index) => {
-        const key = questionKey(question);
-        return (
-          <QuestionTab
-            key={index}
-            index={index}
-            selected={index === selectedIndex}
-            color={questionStatusColor(answers.has(key), markedForReview.has(key))}
-            onSelect={onSelect}
-          />
-        );
-      })}
-    </TabStrip>
+  const drawnCount = allDrawn ? questions.length : Math.min(questions.length, selectedIndex + firstFrameTabs(widthBeside));
+  const tabs = useMemo(
+    () =>
+      questions
+        .slice(0, drawnCount)
+        .map((question, index) => (
+          <QuestionTab key={index} index={index} keyOfQuestion={questionKey(question)} progress={progress} onSelect={onSelect} />
+        )),
+    [questions, drawnCount, progress, onSelect],
   );
+  return <TabStrip selectedIndex={selectedIndex}>{tabs}</TabStrip>;
 });
 
 const styles = StyleSheet.create({

@@ -2,7 +2,8 @@ import { Modal, StyleSheet, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Question } from '../../models/questions';
 import { AppColors } from '../../values/styles';
-import { questionKey, questionStatusColor, type AnswerMap, type ReviewMap } from './exam_attempt';
+import { useStorePart } from '../../values/views/store';
+import { questionKey, questionStatusColor, type AttemptStore } from './exam_attempt';
 import { OVERVIEW_COLUMNS, OverviewCell, OverviewHeader, OverviewLegendEntry, overviewStyles } from './overview_sheet';
 
 /** The question indices of each grid row, five to a row. */
@@ -19,15 +20,19 @@ export function gridRows(count: number): number[][] {
 export interface QuestionsOverviewSheetProps {
   visible: boolean;
   questions: readonly Question[];
-  answers: AnswerMap;
-  markedForReview: ReviewMap;
+  progress: AttemptStore;
   onPick: (index: number) => void;
   onClose: () => void;
 }
 
 /** Every question of the test with its status; a tap on one shows it. */
-export function QuestionsOverviewSheet({ visible, questions, answers, markedForReview, onPick, onClose }: QuestionsOverviewSheetProps) {
-  if (!visible) return null;
+export function QuestionsOverviewSheet({ visible, ...shown }: QuestionsOverviewSheetProps) {
+  return visible ? <OpenQuestionsOverview {...shown} /> : null;
+}
+
+function OpenQuestionsOverview({ questions, progress, onPick, onClose }: Omit<QuestionsOverviewSheetProps, 'visible'>) {
+  const answers = useStorePart(progress, (now) => now.answers);
+  const markedForReview = useStorePart(progress, (now) => now.markedForReview);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={overviewStyles.sheet} testID="questions-overview" edges={['top', 'bottom']}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
 import { onWidth } from '../../values/on_width';
@@ -28,6 +28,11 @@ export function fittedStripWidth(room: number): number {
   return (whole % 2 === 1 ? whole : whole - 1) * TAB_WIDTH;
 }
 
+/** How many whole tabs the strip shows in the room it has. */
+export function tabsInView(room: number): number {
+  return Math.max(1, Math.round(fittedStripWidth(room) / TAB_WIDTH));
+}
+
 /**
  * A horizontal strip of `tabStyles.tab` tabs that scrolls the selected one into the middle,
  * once the frame that shows the selection has been painted.
@@ -39,36 +44,40 @@ export function TabStrip({ selectedIndex, children }: TabStripProps) {
   const [stripWidth, setStripWidth] = useState<number | null>(null);
   // Where the strip's scroll stands: a scroll to there (a costly layout on the web) is skipped.
   const offset = useRef(0);
-  const scrollToSelected = (animated: boolean) => {
+  const scrollToSelected = useCallback((animated: boolean) => {
     // Until the strip has its width the middle is unknown; its layout scrolls it then.
     const x = tabStripOffset(selected.current, width.current);
     if (x === null || x === offset.current) return;
     offset.current = x;
     strip.current?.scrollTo({ x, animated });
-  };
+  }, []);
   useEffect(() => {
     selected.current = selectedIndex;
     return afterNextPaint(() => scrollToSelected(true));
-  }, [selectedIndex]);
-  return (
-    <View style={styles.room} onLayout={onWidth((room) => setStripWidth(fittedStripWidth(room)))}>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={(event) => {
-          offset.current = event.nativeEvent.contentOffset.x;
-        }}
-        style={stripWidth === null ? styles.unmeasured : { width: stripWidth }}
-        onLayout={(event) => {
-          width.current = event.nativeEvent.layout.width;
-          scrollToSelected(false);
-        }}
-      >
-        {children}
-      </ScrollView>
-    </View>
+  }, [selectedIndex, scrollToSelected]);
+  // The selection only scrolls the strip: what it draws stays as it is.
+  return useMemo(
+    () => (
+      <View style={styles.room} onLayout={onWidth((room) => setStripWidth(fittedStripWidth(room)))}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.x;
+          }}
+          style={stripWidth === null ? styles.unmeasured : { width: stripWidth }}
+          onLayout={(event) => {
+            width.current = event.nativeEvent.layout.width;
+            scrollToSelected(false);
+          }}
+        >
+          {children}
+        </ScrollView>
+      </View>
+    ),
+    [stripWidth, children, scrollToSelected],
   );
 }
 

@@ -28,3 +28,9 @@ export function createStore<T>(initial: T): Store<T> {
 export function useStore<T>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+/** One part of a store's value: the view redraws only when that part changes. */
+export function useStorePart<T, P>(store: Store<T>, pick: (value: T) => P): P {
+  const read = () => pick(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Question } from '../../../models/questions';
 import { answerAfterTap, QuestionOptions } from '../answer_options';
 import { QuestionPage } from '../question_page';
+import { createStore } from '../../../values/views/store';
+import type { AttemptProgress } from '../exam_attempt';
 
 const PICTURE = '<img src="https://example.com/map.png" width="400" height="800">';
 
@@ -26,8 +28,7 @@ test('a large picture in an option is drawn at most 100 high; in the question te
   render(
     <QuestionPage
       question={question}
-      current
-      chosenOptionID={undefined}
+      progress={createStore<AttemptProgress>({ selectedIndex: 0, answers: new Map(), markedForReview: new Map() })}
       bookmarked={false}
       bookmarkBusy={false}
       onBookmark={() => undefined}

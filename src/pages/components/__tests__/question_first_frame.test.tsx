@@ -1,14 +1,19 @@
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Question } from '../../../models/questions';
-import { QuestionPages } from '../question_pages';
+import { pagesAbout, QuestionPages } from '../question_pages';
 import { QuestionTabs } from '../question_tabs';
+import { AppColors } from '../../../values/styles';
+import { createStore } from '../../../values/views/store';
+import type { AttemptProgress } from '../exam_attempt';
 
 // The test window is 750 wide.
 const WIDTH = 750;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+const progressAt = (selectedIndex: number) => createStore<AttemptProgress>({ selectedIndex, answers: new Map(), markedForReview: new Map() });
 
 const painted = () => act(() => jest.advanceTimersByTime(50));
 
@@ -36,14 +41,7 @@ test('the first frame draws the tabs that fit beside what stands by the strip; t
   const questions = Array.from({ length: 25 }, (_, index) => Question.fromJson({ id: 100 + index }));
   const onSelect = jest.fn();
   render(
-    <QuestionTabs
-      questions={questions}
-      selectedIndex={0}
-      answers={new Map()}
-      markedForReview={new Map()}
-      onSelect={onSelect}
-      widthBeside={164}
-    />,
+    <QuestionTabs questions={questions} progress={progressAt(0)} onSelect={onSelect} widthBeside={164} />,
   );
   // (750 - 164) / 44 = 13.3: the 14th tab is the last one that can show.
   expect(screen.getByTestId('question-tab-14')).toBeTruthy();
@@ -51,4 +49,32 @@ test('the first frame draws the tabs that fit beside what stands by the strip; t
   painted();
   fireEvent.press(screen.getByTestId('question-tab-25'));
   expect(onSelect).toHaveBeenCalledWith(24);
+});
+
+test('a tab follows the attempt by itself: the one shown is selected, an answer or a mark turns its dot', () => {
+  const questions = Array.from({ length: 6 }, (_, index) => Question.fromJson({ id: 100 + index }));
+  const progress = progressAt(0);
+  render(<QuestionTabs questions={questions} progress={progress} onSelect={() => undefined} />);
+  const selected = (tab: number) => screen.getByTestId(`question-tab-${tab}`).props.accessibilityState?.selected;
+  const dotColor = (tab: number) =>
+    (StyleSheet.flatten(within(screen.getByTestId(`question-tab-dot-${tab}`)).getByTestId('dot-marker').props.style) as ViewStyle)
+      .backgroundColor;
+  expect([selected(1), dotColor(3)]).toEqual([true, AppColors.black]);
+  act(() => progress.set({ ...progress.get(), selectedIndex: 4, answers: new Map([[102, 7]]) }));
+  expect([selected(1), selected(5)]).toEqual([false, true]);
+  expect([dotColor(3), dotColor(4)]).toEqual([AppColors.green, AppColors.black]);
+  act(() => progress.set({ ...progress.get(), markedForReview: new Map([[102, 1]]) }));
+  expect(dotColor(3)).toBe(AppColors.orange);
+});
+
+test.each([
+  ['the first page', 0, 25, 5, { first: 0, last: 4 }],
+  ['a page in the middle', 10, 25, 5, { first: 8, last: 12 }],
+  ['the last page', 24, 25, 5, { first: 20, last: 24 }],
+  ['a page near the end', 23, 25, 5, { first: 20, last: 24 }],
+  ['a test shorter than the span', 1, 3, 13, { first: 0, last: 2 }],
+  ['a span under three still keeps both neighbours', 6, 25, 1, { first: 5, last: 7 }],
+  ['an even span leans forward', 6, 25, 4, { first: 5, last: 8 }],
+])('the pages kept about %s', (_, at, count, span, expected) => {
+  expect(pagesAbout(at, count, span)).toEqual(expected);
 });
