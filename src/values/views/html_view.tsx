@@ -5,6 +5,7 @@ import { AppColors } from '../styles';
 import { onWidth } from '../on_width';
 import { imageSource, inlineStyle, MAX_HTML_LENGTH, parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
 import { measureImage } from './image_size';
+import { sameStyle, sharedStyle } from './shared_style';
 import { showPlatformToast } from './toast';
 
 export type { HtmlElement } from './html_tree';
@@ -139,7 +140,7 @@ function boxPart(style: TextStyle): ViewStyle {
   for (const [key, value] of Object.entries(style)) {
     if (value !== undefined && !(TEXT_KEYS as readonly string[]).includes(key)) box[key] = value;
   }
-  return box as ViewStyle;
+  return sharedStyle(box as ViewStyle);
 }
 
 /**
@@ -157,7 +158,7 @@ function inherit(parent: TextStyle, own: TextStyle): TextStyle {
   ) {
     result.lineHeight = (parent.lineHeight / parent.fontSize) * result.fontSize;
   }
-  return result;
+  return sharedStyle(result);
 }
 
 interface RenderContext {
@@ -182,6 +183,21 @@ interface Segment {
   text: string;
   style: TextStyle;
   href?: string;
+}
+
+/** The segments that draw something, neighbours of one style and no link joined into one. */
+function joinRuns(segments: readonly Segment[]): Segment[] {
+  const joined: Segment[] = [];
+  for (const segment of segments) {
+    if (segment.text === '') continue;
+    const previous = joined[joined.length - 1];
+    if (previous !== undefined && previous.href === undefined && segment.href === undefined && sameStyle(previous.style, segment.style)) {
+      joined[joined.length - 1] = { text: previous.text + segment.text, style: previous.style };
+    } else {
+      joined.push(segment);
+    }
+  }
+  return joined;
 }
 
 async function openLink(href: string): Promise<void> {
@@ -227,12 +243,22 @@ class Flow {
   }
 
   flush(): void {
-    const segments = this.segments;
-    this.segments = [];
-    const last = segments[segments.length - 1];
+    const last = this.segments[this.segments.length - 1];
     // A trailing blank or line break ends the run; it draws nothing in a browser either.
     if (last !== undefined) last.text = last.text.replace(this.preserveSpace ? /\n$/ : / ?\n?$/, '');
-    if (!segments.some((segment) => segment.text !== '')) return;
+    const segments = joinRuns(this.segments);
+    this.segments = [];
+    if (segments.length === 0) return;
+    const [first] = segments;
+    if (segments.length === 1 && first.href === undefined && sameStyle(first.style, this.style)) {
+      // Text in the block's own style needs no text of its own inside the block's.
+      this.blocks.push(
+        <Text key={this.blocks.length} style={this.style}>
+          {first.text}
+        </Text>,
+      );
+      return;
+    }
     this.blocks.push(
       <Text key={this.blocks.length} style={this.style}>
         {segments.map((segment, index) =>
@@ -304,7 +330,7 @@ class Flow {
         // Inline elements: their background paints their text.
         this.addNodes(
           element.children,
-          box.backgroundColor === undefined ? style : { ...style, backgroundColor: box.backgroundColor },
+          box.backgroundColor === undefined ? style : sharedStyle({ ...style, backgroundColor: box.backgroundColor }),
           href,
         );
     }
@@ -401,7 +427,7 @@ function tableCells(row: HtmlElement, style: TextStyle, context: RenderContext):
     const own = ownStyle(cell, style, context);
     const span = Number.parseInt(cell.attributes.colspan ?? '1', 10);
     cells.push(
-      <View key={cells.length} style={[styles.tableCell, { flex: span > 0 && span < 100 ? span : 1 }, boxPart(own)]}>
+      <View key={cells.length} style={[styles.tableCell, sharedStyle({ flex: span > 0 && span < 100 ? span : 1 }), boxPart(own)]}>
         {blocksOf(cell.children, inherit(style, own), context)}
       </View>,
     );

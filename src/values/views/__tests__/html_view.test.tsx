@@ -135,8 +135,50 @@ describe('HtmlView', () => {
     expect(outer.fontSize).toBe(15);
     // The line height keeps its ratio to the font size (1.5).
     expect(outer.lineHeight).toBe(22.5);
-    expect(flat(screen.getByText('upright').props.style).fontStyle).toBe('normal');
+    // Made upright by the "*" entry, the italic word is one run with the plain text before it.
+    expect(flat(screen.getByText('Plain upright').props.style).fontStyle).toBe('normal');
     expect(flat(screen.getByText('hooked').props.style).color).toBe('#123456');
+  });
+
+  // Each block's text as drawn: its string, or the runs nested in it ("[text]" for a link).
+  function blockTexts(): (string | string[])[] {
+    type Node = { type: string; props: { accessibilityRole?: string }; children: (Node | string)[] | null };
+    const blocks = (node: Node): (string | string[])[] => {
+      const children = node.children ?? [];
+      if (node.type !== 'Text') return children.flatMap((child) => (typeof child === 'string' ? [] : blocks(child)));
+      if (children.every((child) => typeof child === 'string')) return [children.join('')];
+      return [
+        children.map((child) => {
+          const run = child as Node;
+          const text = (run.children ?? []).join('');
+          return run.props.accessibilityRole === 'link' ? `[${text}]` : text;
+        }),
+      ];
+    };
+    return blocks(screen.toJSON() as Node);
+  }
+
+  test.each([
+    ['plain text', '15 August 1947', ['15 August 1947']],
+    ['a paragraph', '<p> 15 August  1947 </p>', ['15 August 1947']],
+    ['a line break', 'Second<br>line<br>', ['Second\nline']],
+    ['an element that changes nothing', '<span>Which</span> river', ['Which river']],
+    ['a bold word', 'Which <b>river</b>?', [['Which ', 'river', '?']]],
+    ['a bold block', '<b>Ganga</b>', [['Ganga']]],
+    ['marked text', '<mark>Ganga</mark>', [['Ganga']]],
+    ['a link alone', '<a href="https://a.org">Ganga</a>', [['[Ganga]']]],
+    ['links side by side', 'See <a href="https://a.org">a</a><a href="https://a.org">b</a> too', [['See ', '[a]', '[b]', ' too']]],
+    ['blocks', '<p>One</p>Two <i>three</i>', ['One', ['Two ', 'three']]],
+  ])('%s: one run in the block\'s own style is drawn in the block itself, others in texts of their own', (_name, html, expected) => {
+    render(<HtmlView html={html} />);
+    expect(blockTexts()).toEqual(expected);
+  });
+
+  test('a bold word drawn in its own text keeps its style, and the text around it the block\'s', () => {
+    render(<HtmlView html={'Which <b>river</b>?'} textStyle={{ fontSize: 15, lineHeight: 30 }} />);
+    expect(flat(screen.getByText('river').props.style)).toEqual({ fontSize: 15, lineHeight: 30, fontWeight: 'bold' });
+    expect(flat(screen.getByText('Which').props.style)).toEqual({ fontSize: 15, lineHeight: 30 });
+    expect(flat(screen.getByText('Which river?').props.style)).toEqual({ fontSize: 15, lineHeight: 30 });
   });
 
   test('tables are drawn as rows of cells', () => {

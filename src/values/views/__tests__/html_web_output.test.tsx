@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
-import { HtmlView } from '../html_view';
+import { AppStyles } from '../../styles';
+import { HtmlView, type HtmlViewProps } from '../html_view';
 import { HOSTILE_MARKUP } from './hostile_html';
 
 // The same views drawn by React Native Web into a real DOM: what a browser would get.
@@ -30,8 +31,8 @@ afterEach(() => {
   container.remove();
 });
 
-async function draw(html: string): Promise<string> {
-  await act(async () => root.render(<HtmlView html={html} />));
+async function draw(html: string, props: Omit<HtmlViewProps, 'html'> = {}): Promise<string> {
+  await act(async () => root.render(<HtmlView html={html} {...props} />));
   return container.innerHTML;
 }
 
@@ -54,7 +55,20 @@ test('ordinary question markup keeps its text, emphasis, lists and tables; its l
       '<ol><li>Ganga</li><li>Yamuna</li></ol><table><tr><th>State</th><td>Bihar</td></tr></table>',
   );
   for (const text of ['Which ', 'river', 'longest', '1.', 'Ganga', '2.', 'Yamuna', 'State', 'Bihar']) expect(page).toContain(`>${text}<`);
-  expect(page).toContain('font-weight: bold');
+  const river = Array.from(container.querySelectorAll('span')).find((span) => span.textContent === 'river');
+  expect(river === undefined ? undefined : getComputedStyle(river).fontWeight).toBe('bold');
   expect(container.querySelector('[role="link"]')?.textContent).toBe('longest');
   expect(container.querySelector('a, [href]')).toBeNull();
+});
+
+test('a one-line answer is one text element styled by shared class names, drawn alike every time', async () => {
+  const props = { textStyle: AppStyles.textStyleContent({ size: 16 }), styleMap: AppStyles.styleHTML({ size: 15 }) };
+  const first = await draw('15 August 1947', props);
+  const texts = container.querySelectorAll('[dir="auto"], span');
+  expect(Array.from(texts).map((text) => text.textContent)).toEqual(['15 August 1947']);
+  expect(container.querySelector('[style]')).toBeNull();
+  const style = getComputedStyle(texts[0]);
+  expect([style.fontSize, style.lineHeight, style.fontWeight, style.fontStyle]).toEqual(['15px', '22.5px', '400', 'normal']);
+  act(() => root.render(null));
+  expect(await draw('15 August 1947', { ...props, textStyle: AppStyles.textStyleContent({ size: 16 }) })).toBe(first);
 });
