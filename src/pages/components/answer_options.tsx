@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Question, QuestionOption } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { HtmlView, type HtmlElement } from '../../values/views/html_view';
+import { TapArea } from '../../values/views/tap_area';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -40,7 +41,7 @@ interface OptionRowProps {
 const OptionRow = memo(function OptionRow({ question, option, index, selected, onTap }: OptionRowProps) {
   const id = option?.id;
   return (
-    <Pressable
+    <TapArea
       testID={`option-${letterOf(index)}`}
       accessibilityRole="radio"
       aria-checked={selected}
@@ -53,7 +54,7 @@ const OptionRow = memo(function OptionRow({ question, option, index, selected, o
       <View style={styles.title}>
         <HtmlView html={option?.title} textStyle={optionText} styleMap={optionStyles} linkColor={AppColors.link} onElementStyle={capPictures} />
       </View>
-    </Pressable>
+    </TapArea>
   );
 });
 

@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views/dot_marker';
+import { TapArea } from '../../values/views/tap_area';
 import { afterNextPaint } from '../../values/after_next_paint';
 import { useStorePart } from '../../values/views/store';
 import { questionKey, questionStatusColor, type AttemptStore } from './exam_attempt';
@@ -45,7 +46,7 @@ const QuestionTab = memo(function QuestionTab({
 }) {
   const selected = useStorePart(progress, (now) => now.selectedIndex === index);
   return (
-    <Pressable
+    <TapArea
       testID={`question-tab-${index + 1}`}
       accessibilityRole="tab"
       aria-selected={selected}
@@ -55,7 +56,7 @@ const QuestionTab = memo(function QuestionTab({
     >
       <TabFace index={index} keyOfQuestion={keyOfQuestion} progress={progress} />
       <View style={[styles.indicator, selected && styles.indicatorSelected]} />
-    </Pressable>
+    </TapArea>
   );
 });
 

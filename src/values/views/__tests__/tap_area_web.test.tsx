@@ -1,0 +1,66 @@
+/** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { TapArea } from '../tap_area';
+
+// Drawn by React Native Web into a real DOM: what a browser gets.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function draw(onPress: () => void, disabled = false): HTMLElement {
+  act(() =>
+    root.render(
+      <TapArea testID="area" accessibilityRole="radio" aria-checked={false} disabled={disabled} onPress={onPress}>
+        <Text>B</Text>
+      </TapArea>,
+    ),
+  );
+  return container.querySelector('[data-testid="area"]') as HTMLElement;
+}
+
+const key = (element: HTMLElement, name: string) => {
+  const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+  act(() => void element.dispatchEvent(event));
+  return event;
+};
+
+test('a click, Enter or Space presses it once each; other keys do not; Space does not scroll the page', () => {
+  const onPress = jest.fn();
+  const area = draw(onPress);
+  expect([area.getAttribute('role'), area.getAttribute('aria-checked'), area.tabIndex]).toEqual(['radio', 'false', 0]);
+  act(() => area.click());
+  key(area, 'Enter');
+  const space = key(area, ' ');
+  key(area, 'a');
+  expect(onPress).toHaveBeenCalledTimes(3);
+  expect(space.defaultPrevented).toBe(true);
+});
+
+test('disabled, it takes no focus by Tab and answers neither a click nor a key', () => {
+  const onPress = jest.fn();
+  const area = draw(onPress, true);
+  act(() => area.click());
+  key(area, 'Enter');
+  expect(onPress).not.toHaveBeenCalled();
+  expect([area.tabIndex, area.getAttribute('aria-disabled')]).toEqual([-1, 'true']);
+});
