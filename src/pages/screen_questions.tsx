@@ -81,17 +81,22 @@ function ledgerFrom(questions: readonly Question[], mockTest: MockTest | undefin
 /** The pages of the attempt, moved by the question it shows. */
 function AttemptPages({
   progress,
+  clock,
   count,
   onSelect,
   renderPage,
 }: {
   progress: AttemptStore;
+  clock: AttemptClock;
   count: number;
   onSelect: (index: number) => void;
   renderPage: (index: number) => ReactNode;
 }) {
   const selectedIndex = useStorePart(progress, (now) => now.selectedIndex);
-  // The pages of the tabs in view are kept built: each is one tap away.
+  // The pages of the tabs in view are kept built, each one tap away, once the attempt runs: a
+  // screen built out of sight holds its first page alone.
+  const [started, setStarted] = useState(() => clock.started);
+  useEffect(() => clock.onStart(() => setStarted(true)), [clock]);
   const { width } = useWindowDimensions();
   return (
     <QuestionPages
@@ -100,7 +105,7 @@ function AttemptPages({
       onSelect={onSelect}
       renderPage={renderPage}
       shownTestID="current-question"
-      span={tabsInView(width - BESIDE_TABS)}
+      span={started ? tabsInView(width - BESIDE_TABS) : 1}
     />
   );
 }
@@ -450,7 +455,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
           onToggleReview={toggleReview}
         />
         <View style={styles.divider} />
-        <AttemptPages progress={progress} count={count} onSelect={selectQuestion} renderPage={renderPage} />
+        <AttemptPages progress={progress} clock={clock} count={count} onSelect={selectQuestion} renderPage={renderPage} />
         <ReportRow onPress={openReport} />
         <QuestionNavBar
           count={count}

@@ -439,6 +439,8 @@ describe('built out of sight', () => {
     await advance(5 * 60_000);
     expect(guard).not.toHaveBeenCalled();
     expect(screen.getByTestId('exam-timer', { includeHiddenElements: true })).toHaveTextContent('00 : 00 : 00');
+    // It holds its first page alone; the others are built once it is shown.
+    expect(screen.getAllByTestId('question-text', { includeHiddenElements: true })).toHaveLength(1);
 
     const preloaded = preloadedRoutes()[0]?.key;
     act(() => AppNavigator.showPrepared(view, 'push'));
@@ -449,6 +451,7 @@ describe('built out of sight', () => {
     expect(guard).toHaveBeenCalledTimes(1);
     await advance(1000);
     expect(screen.getByTestId('exam-timer')).toHaveTextContent('00 : 09 : 59');
+    expect(screen.getAllByTestId('question-text')).toHaveLength(3);
     await advance(2000);
     answerTwoAndSubmit();
     await flush();

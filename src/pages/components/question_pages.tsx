@@ -21,15 +21,15 @@ export interface QuestionPagesProps {
   /** The test id of the shown page. */
   shownTestID?: string;
   /**
-   * How many pages about the shown one are kept built, so that a jump to one of them is quick
-   * (the question tabs in view); at least the shown page and its two neighbours.
+   * How many pages centred on the shown one are kept built, so that a jump to one of them is
+   * quick (the question tabs in view); 3 keeps its neighbours, 1 the shown page alone.
    */
   span?: number;
 }
 
-/** The pages kept built about page `at` of `count`: `span` of them (at least 3) centred on it, held within the ends. */
+/** The pages kept built about page `at` of `count`: `span` of them centred on it, held within the ends. */
 export function pagesAbout(at: number, count: number, span: number): { first: number; last: number } {
-  const size = Math.min(count, Math.max(3, span));
+  const size = Math.min(count, Math.max(1, span));
   const first = Math.max(0, Math.min(at - Math.floor((size - 1) / 2), count - size));
   return { first, last: first + size - 1 };
 }
@@ -94,8 +94,9 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage, show
   // Where the pager's scroll stands, so that a scroll to where it already is (a costly
   // layout on the web) is not asked for.
   const offset = useRef(0);
-  // The pages built: those about `at`, or in the first frame `at` alone.
-  const [built, setBuilt] = useState(() => ({ at: selectedIndex, about: false }));
+  // The pages built: `span` of them about `at`. The first frame holds the shown page alone; the
+  // others, and those of a new span, follow once a frame is painted.
+  const [built, setBuilt] = useState(() => ({ at: selectedIndex, span: 1 }));
   // The first frame holds the pages up to the shown one (they set its place); the rest follow it.
   const [allFramed, setAllFramed] = useState(false);
   useEffect(() => afterNextPaint(() => setAllFramed(true)), []);
@@ -114,10 +115,10 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage, show
   }, [selectedIndex, width]);
 
   useEffect(() => {
-    if (built.about && built.at === selectedIndex) return undefined;
+    if (built.at === selectedIndex && built.span === span) return undefined;
     // A transition: a tap or a swipe goes first and the building gives way to it.
-    return afterNextPaint(() => startTransition(() => setBuilt({ at: selectedIndex, about: true })));
-  }, [built, selectedIndex]);
+    return afterNextPaint(() => startTransition(() => setBuilt({ at: selectedIndex, span })));
+  }, [built, selectedIndex, span]);
 
   useEffect(
     () => () => {
@@ -147,7 +148,7 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage, show
   const framed = allFramed ? count : Math.min(count, selectedIndex + 1);
   // In the frame that shows another page, the pages built for the page before stay as they are:
   // taking them down would cost that frame too; they go with the frame after it.
-  const { first, last } = built.about ? pagesAbout(built.at, count, span) : { first: built.at, last: built.at };
+  const { first, last } = pagesAbout(built.at, count, built.span);
   for (let index = 0; index < framed; index += 1) {
     const near = index === selectedIndex || (index >= first && index <= last);
     pages.push(

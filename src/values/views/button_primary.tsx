@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppColors, AppStyles } from '../styles';
+import { TapArea } from './tap_area';
 
 export interface ButtonPrimaryProps {
   /** None makes the button disabled: a red face that ignores taps. */
@@ -34,14 +35,14 @@ export function ButtonPrimary({
     color: isColored ? textColor : AppColors.black,
   });
   return (
-    <Pressable
+    <TapArea
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      disabled={disabled}
       onPress={onPressed}
       android_ripple={disabled ? undefined : { color: AppColors.pressFill }}
-      style={({ pressed }) => [
+      pressedLook={PRESSED}
+      style={[
         styles.face,
         {
           height: isSmall ? 40 : 48,
@@ -49,16 +50,16 @@ export function ButtonPrimary({
           backgroundColor: face,
           borderRadius: radius,
         },
-        pressed && styles.pressed,
       ]}
     >
       <Text style={[label, styles.label]}>{text}</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
+const PRESSED = { opacity: 0.8 };
+
 const styles = StyleSheet.create({
   face: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 8 },
-  pressed: { opacity: 0.8 },
   label: { textAlign: 'center' },
 });

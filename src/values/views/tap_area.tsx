@@ -1,51 +1,105 @@
-import type { ComponentType, KeyboardEvent } from 'react';
+import { useRef, type ComponentType, type KeyboardEvent, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableProps, type ViewProps, type ViewStyle } from 'react-native';
 
-export interface TapAreaProps extends Pick<
-  PressableProps,
-  'testID' | 'style' | 'children' | 'accessibilityRole' | 'accessibilityLabel' | 'aria-checked' | 'aria-selected' | 'disabled'
-> {
-  onPress: () => void;
+/** How a press target looks while a finger or the mouse is down on it. */
+export interface PressedLook {
+  opacity?: number;
+  backgroundColor?: string;
+}
+
+export interface TapAreaProps
+  extends Pick<
+    PressableProps,
+    | 'testID'
+    | 'accessibilityRole'
+    | 'accessibilityLabel'
+    | 'accessibilityState'
+    | 'aria-checked'
+    | 'aria-selected'
+    | 'disabled'
+    | 'android_ripple'
+  > {
+  /** None, or `disabled`, makes it ignore taps. */
+  onPress?: () => void;
   style?: ViewProps['style'];
   children?: ViewProps['children'];
+  pressedLook?: PressedLook;
 }
 
 interface BrowserTapProps extends ViewProps {
   onClick?: () => void;
   onKeyDown?: (event: KeyboardEvent) => void;
+  onPointerDown?: () => void;
+  onPointerUp?: () => void;
+  onPointerCancel?: () => void;
+  onPointerLeave?: () => void;
 }
 
 // React Native Web's view takes the browser's own handlers.
-const BrowserView = View as unknown as ComponentType<BrowserTapProps>;
+const BrowserView = View as unknown as ComponentType<BrowserTapProps & { ref?: Ref<View> }>;
 
 /**
- * A press target without press feedback. In a browser it is a focusable element that answers a
- * click, Enter or Space: a Pressable there keeps focus and press state, and redraws on the
- * focus, the press and the release of every tap. Elsewhere it is a Pressable.
+ * A press target. In a browser it is a focusable element that answers a click, Enter or Space,
+ * its pressed look set on the element itself: a Pressable there keeps focus and press state and
+ * redraws on the focus, the press and the release of every tap. Elsewhere it is a Pressable.
  */
-export function TapArea({ onPress, disabled: off, style, children, ...shown }: TapAreaProps) {
-  const disabled = off === true;
-  if (Platform.OS !== 'web') {
-    return (
-      <Pressable {...shown} disabled={disabled} onPress={onPress} style={style}>
-        {children}
-      </Pressable>
-    );
-  }
+export function TapArea(props: TapAreaProps) {
+  return Platform.OS === 'web' ? <BrowserTapArea {...props} /> : <NativeTapArea {...props} />;
+}
+
+function NativeTapArea({ onPress, disabled: off, style, pressedLook, children, ...shown }: TapAreaProps) {
+  return (
+    <Pressable
+      {...shown}
+      disabled={off === true || onPress === undefined}
+      onPress={onPress}
+      style={pressedLook === undefined ? style : ({ pressed }) => [style, pressed && pressedLook]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function BrowserTapArea({
+  onPress,
+  disabled: off,
+  style,
+  pressedLook,
+  children,
+  // The browser's element says it is disabled by itself; there is no ripple.
+  accessibilityState: _state,
+  android_ripple: _ripple,
+  ...shown
+}: TapAreaProps) {
+  const element = useRef<View>(null);
+  const disabled = off === true || onPress === undefined;
+  const press = disabled ? undefined : onPress;
+  const look = (pressed: boolean) => {
+    const node = element.current as unknown as HTMLElement | null;
+    if (node === null || pressedLook === undefined) return;
+    node.style.opacity = pressed && pressedLook.opacity !== undefined ? String(pressedLook.opacity) : '';
+    node.style.backgroundColor = pressed && pressedLook.backgroundColor !== undefined ? pressedLook.backgroundColor : '';
+  };
+  const shows = pressedLook !== undefined;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     // Space would scroll the page.
     event.preventDefault();
-    onPress();
+    press?.();
   };
   return (
     <BrowserView
       {...shown}
+      ref={element}
       style={[styles.browser, style]}
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled}
-      onClick={disabled ? undefined : onPress}
-      onKeyDown={disabled ? undefined : onKeyDown}
+      onClick={press}
+      onKeyDown={press === undefined ? undefined : onKeyDown}
+      onPointerDown={press !== undefined && shows ? () => look(true) : undefined}
+      onPointerUp={shows ? () => look(false) : undefined}
+      onPointerCancel={shows ? () => look(false) : undefined}
+      onPointerLeave={shows ? () => look(false) : undefined}
     >
       {children}
     </BrowserView>

@@ -73,7 +73,8 @@ test.each([
   ['the last page', 24, 25, 5, { first: 20, last: 24 }],
   ['a page near the end', 23, 25, 5, { first: 20, last: 24 }],
   ['a test shorter than the span', 1, 3, 13, { first: 0, last: 2 }],
-  ['a span under three still keeps both neighbours', 6, 25, 1, { first: 5, last: 7 }],
+  ['a span of one: the page alone', 6, 25, 1, { first: 6, last: 6 }],
+  ['a span of three: the page and its neighbours', 6, 25, 3, { first: 5, last: 7 }],
   ['an even span leans forward', 6, 25, 4, { first: 5, last: 8 }],
 ])('the pages kept about %s', (_, at, count, span, expected) => {
   expect(pagesAbout(at, count, span)).toEqual(expected);

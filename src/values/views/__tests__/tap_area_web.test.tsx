@@ -64,3 +64,24 @@ test('disabled, it takes no focus by Tab and answers neither a click nor a key',
   expect(onPress).not.toHaveBeenCalled();
   expect([area.tabIndex, area.getAttribute('aria-disabled')]).toEqual([-1, 'true']);
 });
+
+test('its pressed look is on the element while the pointer is down, and gone when it is up or leaves', () => {
+  act(() =>
+    root.render(
+      <TapArea testID="area" onPress={() => undefined} pressedLook={{ opacity: 0.8 }}>
+        <Text>START</Text>
+      </TapArea>,
+    ),
+  );
+  const area = container.querySelector('[data-testid="area"]') as HTMLElement;
+  const pointer = (type: string) =>
+    act(() => void area.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: document.body })));
+  pointer('pointerdown');
+  expect(area.style.opacity).toBe('0.8');
+  pointer('pointerup');
+  expect(area.style.opacity).toBe('');
+  pointer('pointerdown');
+  // Leaving shows in a browser as the pointer moving out to another element.
+  pointer('pointerout');
+  expect(area.style.opacity).toBe('');
+});
