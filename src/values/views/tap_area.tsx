@@ -1,4 +1,4 @@
-import { useRef, type ComponentType, type KeyboardEvent, type Ref } from 'react';
+import { useRef, type ComponentType, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableProps, type ViewProps, type ViewStyle } from 'react-native';
 
 /** How a press target looks while a finger or the mouse is down on it. */
@@ -27,7 +27,7 @@ export interface TapAreaProps
 }
 
 interface BrowserTapProps extends ViewProps {
-  onClick?: () => void;
+  onClick?: (event: MouseEvent) => void;
   onKeyDown?: (event: KeyboardEvent) => void;
   onPointerDown?: () => void;
   onPointerUp?: () => void;
@@ -81,8 +81,14 @@ function BrowserTapArea({
     node.style.backgroundColor = pressed && pressedLook.backgroundColor !== undefined ? pressedLook.backgroundColor : '';
   };
   const shows = pressedLook !== undefined;
+  // As with a Pressable, a press is this target's alone, not that of one it stands in.
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    press?.();
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.stopPropagation();
     // Space would scroll the page.
     event.preventDefault();
     press?.();
@@ -94,7 +100,7 @@ function BrowserTapArea({
       style={[styles.browser, style]}
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled}
-      onClick={press}
+      onClick={press === undefined ? undefined : onClick}
       onKeyDown={press === undefined ? undefined : onKeyDown}
       onPointerDown={press !== undefined && shows ? () => look(true) : undefined}
       onPointerUp={shows ? () => look(false) : undefined}

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { TapArea } from '../tap_area';
 
 // Drawn by React Native Web into a real DOM: what a browser gets.
@@ -84,4 +84,22 @@ test('its pressed look is on the element while the pointer is down, and gone whe
   // Leaving shows in a browser as the pointer moving out to another element.
   pointer('pointerout');
   expect(area.style.opacity).toBe('');
+});
+
+test('a press inside another press target is the inner one\u2019s alone', () => {
+  const inner = jest.fn();
+  const outer = jest.fn();
+  act(() =>
+    root.render(
+      <Pressable testID="card" onPress={outer}>
+        <TapArea testID="apply" onPress={inner}>
+          <Text>Apply Now</Text>
+        </TapArea>
+      </Pressable>,
+    ),
+  );
+  const apply = container.querySelector('[data-testid="apply"]') as HTMLElement;
+  act(() => apply.click());
+  key(apply, 'Enter');
+  expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([2, 0]);
 });
