@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppColors, AppStyles } from '../styles';
+import { TapArea } from './tap_area';
 
 export interface ButtonOutlinedProps {
   /** None makes the button inert; it looks the same. */
@@ -18,25 +19,26 @@ export function ButtonOutlined({ onPressed, text, hasMargin = false, isPrimary =
   const color = isPrimary ? AppColors.primary : AppColors.alert;
   const label = AppStyles.textStyleHeading({ size: isSmall ? 12 : 14, weight: 400, color });
   return (
-    <Pressable
+    <TapArea
       testID={testID}
       accessibilityRole="button"
-      disabled={onPressed === undefined}
       onPress={onPressed}
-      style={({ pressed }) => [
+      pressedLook={PRESSED}
+      style={[
         styles.box,
         {
           height: isSmall ? 40 : 48,
           marginHorizontal: hasMargin ? (isSmall ? 8 : 16) : 0,
           borderColor: color,
         },
-        pressed && styles.pressed,
       ]}
     >
       {typeof text === 'string' ? <Text style={[label, styles.label]}>{text}</Text> : text}
-    </Pressable>
+    </TapArea>
   );
 }
+
+const PRESSED = { backgroundColor: AppColors.pressed };
 
 const styles = StyleSheet.create({
   box: {
@@ -49,6 +51,5 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     paddingHorizontal: 8,
   },
-  pressed: { backgroundColor: AppColors.pressed },
   label: { textAlign: 'center' },
 });
