@@ -437,12 +437,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
       <View style={styles.body}>
         <View style={styles.card}>
           <QuestionCounter progress={progress} count={count} style={styles.counter} />
-          <QuestionTabs
-            questions={questions}
-            progress={progress}
-            onSelect={selectQuestion}
-            widthBeside={BESIDE_TABS}
-          />
+          <QuestionTabs questions={questions} progress={progress} onSelect={selectQuestion} widthBeside={BESIDE_TABS} />
           <OverviewButton onPress={openSheet} />
         </View>
         <TimerBar
@@ -457,26 +452,14 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
         <View style={styles.divider} />
         <AttemptPages progress={progress} clock={clock} count={count} onSelect={selectQuestion} renderPage={renderPage} />
         <ReportRow onPress={openReport} />
-        <QuestionNavBar
-          count={count}
-          progress={progress}
-          onPrevious={showPrevious}
-          onNext={showNext}
-          onFinish={openSubmitDialog}
-        />
+        <QuestionNavBar count={count} progress={progress} onPrevious={showPrevious} onNext={showNext} onFinish={openSubmitDialog} />
         {isSubmitting && (
           <View style={styles.overlay} testID="submission-overlay">
             <NetworkLoading loaderFor={LoaderFor.examSubmit} message={loaderMessage} />
           </View>
         )}
       </View>
-      <QuestionsOverviewSheet
-        visible={sheetOpen}
-        questions={questions}
-        progress={progress}
-        onPick={onSheetPick}
-        onClose={closeSheet}
-      />
+      <QuestionsOverviewSheet visible={sheetOpen} questions={questions} progress={progress} onPick={onSheetPick} onClose={closeSheet} />
       <ReportIssueDialog
         visible={report.open}
         reasons={GlobalState.reportTexts}

@@ -52,7 +52,13 @@ const OptionRow = memo(function OptionRow({ question, option, index, selected, o
         <Text style={styles.letter}>{letterOf(index)}</Text>
       </View>
       <View style={styles.title}>
-        <HtmlView html={option?.title} textStyle={optionText} styleMap={optionStyles} linkColor={AppColors.link} onElementStyle={capPictures} />
+        <HtmlView
+          html={option?.title}
+          textStyle={optionText}
+          styleMap={optionStyles}
+          linkColor={AppColors.link}
+          onElementStyle={capPictures}
+        />
       </View>
     </TapArea>
   );

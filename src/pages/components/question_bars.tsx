@@ -77,15 +77,7 @@ export function QuestionCounter({ progress, count, style }: { progress: AttemptS
 }
 
 /** The ribbon that marks the shown question for review. */
-function ReviewRibbon({
-  questions,
-  progress,
-  onToggle,
-}: {
-  questions: readonly Question[];
-  progress: AttemptStore;
-  onToggle: () => void;
-}) {
+function ReviewRibbon({ questions, progress, onToggle }: { questions: readonly Question[]; progress: AttemptStore; onToggle: () => void }) {
   const marked = useStorePart(
     progress,
     (now) => questions.length > 0 && now.markedForReview.has(questionKey(questions[now.selectedIndex])),
@@ -150,7 +142,17 @@ function PreviousButton({ progress, onPress }: { progress: AttemptStore; onPress
 }
 
 /** NEXT, or FINISH on the last question. */
-function NextButton({ count, progress, onNext, onFinish }: { count: number; progress: AttemptStore; onNext: () => void; onFinish: () => void }) {
+function NextButton({
+  count,
+  progress,
+  onNext,
+  onFinish,
+}: {
+  count: number;
+  progress: AttemptStore;
+  onNext: () => void;
+  onFinish: () => void;
+}) {
   const isLast = useStorePart(progress, (now) => now.selectedIndex >= count - 1);
   return (
     <View style={styles.bottomButton}>

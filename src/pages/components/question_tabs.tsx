@@ -18,7 +18,15 @@ export interface QuestionTabsProps {
 }
 
 /** A tab's number and status dot: redrawn when the question is answered or marked, not when it is selected. */
-const TabFace = memo(function TabFace({ index, keyOfQuestion, progress }: { index: number; keyOfQuestion: number; progress: AttemptStore }) {
+const TabFace = memo(function TabFace({
+  index,
+  keyOfQuestion,
+  progress,
+}: {
+  index: number;
+  keyOfQuestion: number;
+  progress: AttemptStore;
+}) {
   const color = useStorePart(progress, (now) =>
     questionStatusColor(now.answers.has(keyOfQuestion), now.markedForReview.has(keyOfQuestion)),
   );

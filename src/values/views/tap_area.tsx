@@ -7,18 +7,17 @@ export interface PressedLook {
   backgroundColor?: string;
 }
 
-export interface TapAreaProps
-  extends Pick<
-    PressableProps,
-    | 'testID'
-    | 'accessibilityRole'
-    | 'accessibilityLabel'
-    | 'accessibilityState'
-    | 'aria-checked'
-    | 'aria-selected'
-    | 'disabled'
-    | 'android_ripple'
-  > {
+export interface TapAreaProps extends Pick<
+  PressableProps,
+  | 'testID'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'accessibilityState'
+  | 'aria-checked'
+  | 'aria-selected'
+  | 'disabled'
+  | 'android_ripple'
+> {
   /** None, or `disabled`, makes it ignore taps. */
   onPress?: () => void;
   style?: ViewProps['style'];
@@ -114,5 +113,5 @@ function BrowserTapArea({
 
 const styles = StyleSheet.create({
   // As a Pressable's: a pointer, and a tap answered without waiting to see whether it zooms.
-  browser: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  browser: { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as ViewStyle,
 });

@@ -13,7 +13,8 @@ const WIDTH = 750;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const progressAt = (selectedIndex: number) => createStore<AttemptProgress>({ selectedIndex, answers: new Map(), markedForReview: new Map() });
+const progressAt = (selectedIndex: number) =>
+  createStore<AttemptProgress>({ selectedIndex, answers: new Map(), markedForReview: new Map() });
 
 const painted = () => act(() => jest.advanceTimersByTime(50));
 
@@ -40,9 +41,7 @@ test('the pages after the shown one are framed once the first frame is painted; 
 test('the first frame draws the tabs that fit beside what stands by the strip; the rest follow and answer a tap', () => {
   const questions = Array.from({ length: 25 }, (_, index) => Question.fromJson({ id: 100 + index }));
   const onSelect = jest.fn();
-  render(
-    <QuestionTabs questions={questions} progress={progressAt(0)} onSelect={onSelect} widthBeside={164} />,
-  );
+  render(<QuestionTabs questions={questions} progress={progressAt(0)} onSelect={onSelect} widthBeside={164} />);
   // (750 - 164) / 44 = 13.3: the 14th tab is the last one that can show.
   expect(screen.getByTestId('question-tab-14')).toBeTruthy();
   expect(screen.queryByTestId('question-tab-15')).toBeNull();

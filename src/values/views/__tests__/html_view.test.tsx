@@ -169,12 +169,12 @@ describe('HtmlView', () => {
     ['a link alone', '<a href="https://a.org">Ganga</a>', [['[Ganga]']]],
     ['links side by side', 'See <a href="https://a.org">a</a><a href="https://a.org">b</a> too', [['See ', '[a]', '[b]', ' too']]],
     ['blocks', '<p>One</p>Two <i>three</i>', ['One', ['Two ', 'three']]],
-  ])('%s: one run in the block\'s own style is drawn in the block itself, others in texts of their own', (_name, html, expected) => {
+  ])("%s: one run in the block's own style is drawn in the block itself, others in texts of their own", (_name, html, expected) => {
     render(<HtmlView html={html} />);
     expect(blockTexts()).toEqual(expected);
   });
 
-  test('a bold word drawn in its own text keeps its style, and the text around it the block\'s', () => {
+  test("a bold word drawn in its own text keeps its style, and the text around it the block's", () => {
     render(<HtmlView html={'Which <b>river</b>?'} textStyle={{ fontSize: 15, lineHeight: 30 }} />);
     expect(flat(screen.getByText('river').props.style)).toEqual({ fontSize: 15, lineHeight: 30, fontWeight: 'bold' });
     expect(flat(screen.getByText('Which').props.style)).toEqual({ fontSize: 15, lineHeight: 30 });
