@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { ApiRepository, isConnectionFailure } from '../data/repository_api';
@@ -96,7 +96,8 @@ function AttemptPages({
   // The pages of the tabs in view are kept built, each one tap away, once the attempt runs: a
   // screen built out of sight holds its first page alone.
   const [started, setStarted] = useState(() => clock.started);
-  useEffect(() => clock.onStart(() => setStarted(true)), [clock]);
+  // Not in the frame that shows the screen: the pages wait for its paint anyway.
+  useEffect(() => clock.onStart(() => startTransition(() => setStarted(true))), [clock]);
   const { width } = useWindowDimensions();
   return (
     <QuestionPages
