@@ -1,8 +1,9 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { AppStyles } from '../../styles';
 import { HtmlView, type HtmlViewProps } from '../html_view';
 import { HOSTILE_MARKUP } from './hostile_html';
+import { webPage } from './web_page';
 
 // The same views drawn by React Native Web into a real DOM: what a browser would get.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -10,30 +11,11 @@ jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual<typeof import('react')>('react').createContext(null),
 }));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const web = webPage();
 
 async function draw(html: string, props: Omit<HtmlViewProps, 'html'> = {}): Promise<string> {
-  await act(async () => root.render(<HtmlView html={html} {...props} />));
-  return container.innerHTML;
+  await act(async () => web.root().render(<HtmlView html={html} {...props} />));
+  return web.container().innerHTML;
 }
 
 test.each(HOSTILE_MARKUP)('%s puts nothing active into the page', async (_name, html) => {
@@ -44,7 +26,7 @@ test.each(HOSTILE_MARKUP)('%s puts nothing active into the page', async (_name, 
   );
   expect(page).not.toMatch(/\s(on[a-z]+|href|src|srcdoc|srcset|action|formaction|xlink:href)\s*=/i);
   expect(page).not.toMatch(/url\(|expression|position:/i);
-  expect(Array.from(container.querySelectorAll('*')).flatMap((element) => element.getAttributeNames())).not.toContainEqual(
+  expect(Array.from(web.container().querySelectorAll('*')).flatMap((element) => element.getAttributeNames())).not.toContainEqual(
     expect.stringMatching(/^on|href|src/i),
   );
 });
@@ -55,20 +37,20 @@ test('ordinary question markup keeps its text, emphasis, lists and tables; its l
       '<ol><li>Ganga</li><li>Yamuna</li></ol><table><tr><th>State</th><td>Bihar</td></tr></table>',
   );
   for (const text of ['Which ', 'river', 'longest', '1.', 'Ganga', '2.', 'Yamuna', 'State', 'Bihar']) expect(page).toContain(`>${text}<`);
-  const river = Array.from(container.querySelectorAll('span')).find((span) => span.textContent === 'river');
+  const river = Array.from(web.container().querySelectorAll('span')).find((span) => span.textContent === 'river');
   expect(river === undefined ? undefined : getComputedStyle(river).fontWeight).toBe('bold');
-  expect(container.querySelector('[role="link"]')?.textContent).toBe('longest');
-  expect(container.querySelector('a, [href]')).toBeNull();
+  expect(web.container().querySelector('[role="link"]')?.textContent).toBe('longest');
+  expect(web.container().querySelector('a, [href]')).toBeNull();
 });
 
 test('a one-line answer is one text element styled by shared class names, drawn alike every time', async () => {
   const props = { textStyle: AppStyles.textStyleContent({ size: 16 }), styleMap: AppStyles.styleHTML({ size: 15 }) };
   const first = await draw('15 August 1947', props);
-  const texts = container.querySelectorAll('[dir="auto"], span');
+  const texts = web.container().querySelectorAll('[dir="auto"], span');
   expect(Array.from(texts).map((text) => text.textContent)).toEqual(['15 August 1947']);
-  expect(container.querySelector('[style]')).toBeNull();
+  expect(web.container().querySelector('[style]')).toBeNull();
   const style = getComputedStyle(texts[0]);
   expect([style.fontSize, style.lineHeight, style.fontWeight, style.fontStyle]).toEqual(['15px', '22.5px', '400', 'normal']);
-  act(() => root.render(null));
+  act(() => web.root().render(null));
   expect(await draw('15 August 1947', { ...props, textStyle: AppStyles.textStyleContent({ size: 16 }) })).toBe(first);
 });

@@ -1,41 +1,23 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Pressable, Text } from 'react-native';
 import { TapArea } from '../tap_area';
+import { webPage } from './web_page';
 
 // Drawn by React Native Web into a real DOM: what a browser gets.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const web = webPage();
 
 function draw(onPress: () => void, disabled = false): HTMLElement {
   act(() =>
-    root.render(
+    web.root().render(
       <TapArea testID="area" accessibilityRole="radio" aria-checked={false} disabled={disabled} onPress={onPress}>
         <Text>B</Text>
       </TapArea>,
     ),
   );
-  return container.querySelector('[data-testid="area"]') as HTMLElement;
+  return web.container().querySelector('[data-testid="area"]') as HTMLElement;
 }
 
 const key = (element: HTMLElement, name: string) => {
@@ -67,13 +49,13 @@ test('disabled, it takes no focus by Tab and answers neither a click nor a key',
 
 test('its pressed look is on the element while the pointer is down, and gone when it is up or leaves', () => {
   act(() =>
-    root.render(
+    web.root().render(
       <TapArea testID="area" onPress={() => undefined} pressedLook={{ opacity: 0.8 }}>
         <Text>START</Text>
       </TapArea>,
     ),
   );
-  const area = container.querySelector('[data-testid="area"]') as HTMLElement;
+  const area = web.container().querySelector('[data-testid="area"]') as HTMLElement;
   const pointer = (type: string) =>
     act(() => void area.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: document.body })));
   pointer('pointerdown');
@@ -90,7 +72,7 @@ test('a press inside another press target is the inner one\u2019s alone', () => 
   const inner = jest.fn();
   const outer = jest.fn();
   act(() =>
-    root.render(
+    web.root().render(
       <Pressable testID="card" onPress={outer}>
         <TapArea testID="apply" onPress={inner}>
           <Text>Apply Now</Text>
@@ -98,7 +80,7 @@ test('a press inside another press target is the inner one\u2019s alone', () => 
       </Pressable>,
     ),
   );
-  const apply = container.querySelector('[data-testid="apply"]') as HTMLElement;
+  const apply = web.container().querySelector('[data-testid="apply"]') as HTMLElement;
   act(() => apply.click());
   key(apply, 'Enter');
   expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([2, 0]);
