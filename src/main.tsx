@@ -1,9 +1,9 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReporting } from './platform/crash_reporting';
 import { advertisements } from './platform/ads';
 import { pushMessaging } from './platform/push_messaging';
@@ -32,7 +32,7 @@ import { pushHandlers } from './push_handlers';
 import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
 import { AppColors } from './values/styles';
-import { browserBackClosesLayersFirst, START_STATE, webLinking } from './web_shell';
+import { browserBackClosesLayersFirst, START_STATE, webLinking, webWindowMetrics } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -64,6 +64,9 @@ export function MyApp() {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
     return { ...base, colors: { ...base.colors, primary: AppColors.navigationAccent } };
   }, [scheme]);
+  // With the window's metrics known from the start, the provider builds the screens in the app's
+  // first render instead of rendering nothing until it has measured the page.
+  const [firstMetrics] = useState(() => (Platform.OS === 'web' ? webWindowMetrics() : initialWindowMetrics));
   const screens = useMemo(
     () => namedRoutesInOrder().map(([name, screen]): [string, ComponentType] => [name, withScreenBoundary(name, screen)]),
     [],
@@ -79,7 +82,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <NavigationContainer
         ref={rootNavigation}
         theme={theme}

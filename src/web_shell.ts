@@ -8,6 +8,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
+import type { Metrics } from 'react-native-safe-area-context';
 import { builtView, VIEW_ROUTE, type RouteParams } from './values/navigation';
 import { backOnDialog } from './values/views/app_dialog';
 
@@ -20,6 +21,15 @@ type Routes = Record<string, RouteParams>;
 
 /** Every start of the app begins at the splash, which decides between sign-in and home. */
 export const START_STATE: InitialState = { routes: [{ name: '/' }] };
+
+/**
+ * The page's size, with no insets: the page does not ask to be drawn under a phone's notch
+ * (its viewport has no viewport-fit=cover), so a browser keeps the whole page clear of it.
+ */
+export function webWindowMetrics(): Metrics {
+  const page = document.documentElement;
+  return { frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** The address of a named route: "/" is the site's root, "/pastTests" is "pastTests". */
 export function routePath(name: string): string {

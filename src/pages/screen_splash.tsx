@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { UserRepository } from '../data/repository_user';
@@ -66,7 +66,9 @@ export function ScreenSplash() {
   const { width } = useWindowDimensions();
   const side = width / 2;
 
-  useEffect(() => {
+  // The second is counted from when the splash is put on the page, before its first frame, as a
+  // screen's own start would; an effect would wait for that frame to be painted first.
+  useLayoutEffect(() => {
     let current = true;
     const timer = setTimeout(() => {
       void checkAuthStatus(() => current);
