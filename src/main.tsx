@@ -32,6 +32,7 @@ import { pushHandlers } from './push_handlers';
 import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
 import { AppColors } from './values/styles';
+import { afterNextPaint } from './values/after_next_paint';
 import { browserBackClosesLayersFirst, START_STATE, webLinking, webWindowMetrics } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -56,6 +57,24 @@ async function getFirebaseToken(): Promise<void> {
   } catch {
     // Without a token the home screen simply registers no device.
   }
+}
+
+/**
+ * The dialogs, the image cropper and the messages over every screen. They come in once the first
+ * frame is painted, so their code does not hold that frame up; one asked for sooner is kept in
+ * its store and shows as they come in.
+ */
+function RootOverlays() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  if (!shown) return null;
+  return (
+    <>
+      <DialogHost />
+      <CropperHost />
+      <ToastHost />
+    </>
+  );
 }
 
 export function MyApp() {
@@ -97,9 +116,7 @@ export function MyApp() {
           <Stack.Screen name={VIEW_ROUTE} component={PushedView} />
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
-      <CropperHost />
-      <ToastHost />
+      <RootOverlays />
     </SafeAreaProvider>
   );
 }

@@ -6,6 +6,7 @@ import { backgroundDownloader } from '../platform/background_downloader';
 import { pushMessaging } from '../platform/push_messaging';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator, registerNamedRoutes, rootNavigation } from '../values/navigation';
+import { showPlatformToast } from '../values/views/toast';
 
 function Boom(): never {
   throw new Error('render failed');
@@ -39,6 +40,12 @@ describe('the app shell', () => {
     render(<MyApp />);
     await screen.findByTestId('screen-splash');
     expect(GlobalState.context).toBe(rootNavigation);
+  });
+
+  test('a message asked for before the first frame shows once the overlays are up', async () => {
+    showPlatformToast('Asked for at start');
+    render(<MyApp />);
+    expect(await screen.findByText('Asked for at start')).toBeTruthy();
   });
 
   test('an unknown route name says so and leaves the page stack as it is', async () => {
