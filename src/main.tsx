@@ -32,7 +32,7 @@ import { pushHandlers } from './push_handlers';
 import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
 import { AppColors } from './values/styles';
-import { afterNextPaint } from './values/after_next_paint';
+import { useFirstPaintDone } from './values/use_first_paint';
 import { browserBackClosesLayersFirst, START_STATE, webLinking, webWindowMetrics } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -65,9 +65,7 @@ async function getFirebaseToken(): Promise<void> {
  * its store and shows as they come in.
  */
 function RootOverlays() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true)), []);
-  if (!shown) return null;
+  if (!useFirstPaintDone()) return null;
   return (
     <>
       <DialogHost />

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { afterNextPaint } from '../../values/after_next_paint';
+import { useFirstPaintDone } from '../../values/use_first_paint';
 import { onWidth } from '../../values/on_width';
 
 export interface QuestionPagesProps {
@@ -98,8 +99,7 @@ export function QuestionPages({ count, selectedIndex, onSelect, renderPage, show
   // others, and those of a new span, follow once a frame is painted.
   const [built, setBuilt] = useState(() => ({ at: selectedIndex, span: 1 }));
   // The first frame holds the pages up to the shown one (they set its place); the rest follow it.
-  const [allFramed, setAllFramed] = useState(false);
-  useEffect(() => afterNextPaint(() => setAllFramed(true)), []);
+  const allFramed = useFirstPaintDone();
   useEffect(() => {
     selected.current = selectedIndex;
   });

@@ -1,10 +1,10 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { Question } from '../../models/questions';
 import { AppColors, AppStyles } from '../../values/styles';
 import { DotMarker } from '../../values/views/dot_marker';
 import { TapArea } from '../../values/views/tap_area';
-import { afterNextPaint } from '../../values/after_next_paint';
+import { useFirstPaintDone } from '../../values/use_first_paint';
 import { useStorePart } from '../../values/views/store';
 import { questionKey, questionStatusColor, type AttemptStore } from './exam_attempt';
 import { TAB_WIDTH, TabStrip, tabStyles } from './tab_strip';
@@ -79,8 +79,7 @@ function firstFrameTabs(widthBeside: number): number {
  */
 export const QuestionTabs = memo(function QuestionTabs({ questions, progress, onSelect, widthBeside = 0 }: QuestionTabsProps) {
   const selectedIndex = useStorePart(progress, (now) => now.selectedIndex);
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
+  const allDrawn = useFirstPaintDone();
   const drawnCount = allDrawn ? questions.length : Math.min(questions.length, selectedIndex + firstFrameTabs(widthBeside));
   const tabs = useMemo(
     () =>
