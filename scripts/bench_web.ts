@@ -68,8 +68,8 @@ function median(values: number[]): number {
 }
 
 // Runs in the page before its scripts: answers when an element matching `selector` (and
-// `textPrefix`) is shown (a screen built out of sight is in the page but not shown), the fonts
-// it asked for have arrived and a frame has been painted.
+// `textPrefix`) is shown (a screen built out of sight is in the page, hidden by its `display` or
+// its `visibility`), the fonts it asked for have arrived and a frame has been painted.
 // Times are from the page's navigation start; `since` measures from the last pointerdown.
 const PROBE = `
   window.__benchPointerDown = 0;
@@ -79,7 +79,7 @@ const PROBE = `
       const matches = () =>
         [...document.querySelectorAll(selector)].some(
           (element) =>
-            element.checkVisibility() && (textPrefix === null || (element.textContent || '').startsWith(textPrefix)),
+            element.checkVisibility({ visibilityProperty: true }) && (textPrefix === null || (element.textContent || '').startsWith(textPrefix)),
         );
       const afterPaint = () =>
         requestAnimationFrame(() => {

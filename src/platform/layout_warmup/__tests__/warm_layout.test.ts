@@ -13,12 +13,30 @@ function tree(hiddenStyle: string) {
   return { scene, screen, shown };
 }
 
-test('a view inside a hidden scene is laid out once in sight, and the scene is hidden again', () => {
-  const { scene, screen, shown } = tree('position: absolute; display: none');
+// The hand-back is seen by a mutation observer, after the change that makes it.
+const observed = () => new Promise((done) => setTimeout(done, 0));
+
+test('a view inside a hidden scene is laid out in the page but kept out of sight until the navigator shows it', async () => {
+  const { scene, screen } = tree('position: absolute; display: none');
   warmLayout(screen);
-  expect(shown).toEqual(['']);
-  expect(scene.style.display).toBe('none');
+  expect(scene.style.display).toBe('');
+  expect(scene.style.visibility).toBe('hidden');
   expect(scene.style.position).toBe('absolute');
+
+  // Another style of the scene's changing does not show it.
+  scene.style.backgroundColor = 'transparent';
+  await observed();
+  expect(scene.style.visibility).toBe('hidden');
+
+  scene.style.display = 'flex';
+  await observed();
+  expect(scene.style.visibility).toBe('');
+
+  // From then on the navigator alone shows and hides it.
+  scene.style.display = 'none';
+  scene.style.display = 'flex';
+  await observed();
+  expect(scene.style.visibility).toBe('');
 });
 
 test.each([
