@@ -56,7 +56,8 @@ test('a candidate answers, changes an answer, marks, jumps, keeps the attempt at
   // No advertisement is loaded in this build: the test replaces the overview at once.
   await page.getByText('START', { exact: true }).click();
   await page.getByTestId('screen-questions').waitFor();
-  assert.equal(await page.getByTestId('screen-test-overview').count(), 0);
+  // Shown at once, the question screen takes the overview's place in the navigator after that frame.
+  await page.getByTestId('screen-test-overview').waitFor({ state: 'detached', timeout: 5_000 });
   const total = Number((await page.getByTestId('question-counter').textContent())?.split(' of ')[1]);
   assert.equal(total, 25);
 

@@ -73,6 +73,7 @@ test('on the question screen the browser back asks "Are you sure?"; a dialog clo
   await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByText('START', { exact: true }).click();
   await shownIn(page, 'screen-questions').waitFor();
+  await page.getByTestId('screen-test-overview').waitFor({ state: 'detached', timeout: 5_000 });
   const onQuestions = path();
   await shownIn(page, 'current-question').getByTestId('option-B').click();
 
@@ -113,4 +114,19 @@ test('on the question screen the browser back asks "Are you sure?"; a dialog clo
     app.errors.filter((error) => error.startsWith('pageerror') || /Content Security Policy/i.test(error)),
     [],
   );
+});
+
+test('a back at once after START leaves no question screen shown without its guard', async () => {
+  await app.close();
+  app = await openSignedIn(`/test/${TEST_ID}`, 'rahul');
+  const { page } = app;
+  await shownIn(page, 'screen-test-overview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByText('START', { exact: true }).click();
+  await page.goBack();
+  await page.waitForTimeout(1_000);
+  // Either the test had begun (and the back asks first) or it had not (and the back left it).
+  const questionsShown = await shownIn(page, 'screen-questions').isVisible();
+  const guardShown = await page.getByText('Are you sure?').isVisible();
+  assert.equal(guardShown, questionsShown, `question screen ${questionsShown}, guard ${guardShown}`);
 });

@@ -6,6 +6,9 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
+import { showSceneOutOfSight } from '../platform/layout_warmup';
+import { afterNextPaint } from './after_next_paint';
+import { whenIdle } from './when_idle';
 import type { ViewKey, ViewParams } from './view_params';
 
 export type RouteParams = { viewKey?: number } | undefined;
@@ -78,6 +81,14 @@ function remember(view: ReactElement): { viewKey: number } {
   return { viewKey };
 }
 
+// How long the navigator may wait for an idle moment to catch up with a view shown ahead of it.
+const CATCH_UP_MS = 100;
+
+/** The key of the route on top of the stack, if the navigator is up. */
+function topRouteKey(): string | undefined {
+  return rootNavigation.isReady() ? rootNavigation.getCurrentRoute()?.key : undefined;
+}
+
 function dispatch(action: Parameters<typeof rootNavigation.dispatch>[0]): void {
   if (rootNavigation.isReady()) rootNavigation.dispatch(action);
 }
@@ -128,10 +139,32 @@ export const AppNavigator = {
     dispatch(CommonActions.preload(VIEW_ROUTE, params));
     return params;
   },
-  /** Shows a prepared view in the top route's place or over it; one taken down is built again. */
+  /**
+   * Shows a prepared view in the top route's place or over it; one taken down is built again.
+   * In a browser a prepared view already laid out is shown at once, and the navigator catches
+   * up once that frame is painted and the page is idle: its change (taking the page before down)
+   * would hold the frame up, and it changes nothing the candidate sees.
+   */
   showPrepared(view: PreparedView, how: 'replace' | 'push'): void {
     const params = { viewKey: view.viewKey };
-    dispatch(how === 'replace' ? StackActions.replace(VIEW_ROUTE, params) : StackActions.push(VIEW_ROUTE, params));
+    const show = () => dispatch(how === 'replace' ? StackActions.replace(VIEW_ROUTE, params) : StackActions.push(VIEW_ROUTE, params));
+    const from = topRouteKey();
+    const putBack = showSceneOutOfSight();
+    if (putBack === undefined) {
+      show();
+      return;
+    }
+    afterNextPaint(() =>
+      whenIdle(() => {
+        if (topRouteKey() === from) {
+          show();
+          return;
+        }
+        // The page it was shown from has gone meanwhile (a back): the view goes with it.
+        putBack();
+        AppNavigator.dropPrepared(view);
+      }, CATCH_UP_MS),
+    );
   },
   /** Takes a prepared view down if it is still out of sight. */
   dropPrepared(view: PreparedView): void {

@@ -1,3 +1,12 @@
+// Scenes laid out by `warmLayout` that the navigator has not shown yet.
+const outOfSight = new Set<HTMLElement>();
+
+/** The scenes out of sight still in the page; those taken out of it are forgotten. */
+function scenesOutOfSight(): HTMLElement[] {
+  for (const scene of outOfSight) if (!scene.isConnected) outOfSight.delete(scene);
+  return [...outOfSight];
+}
+
 /**
  * Lays a view built out of sight (inside a scene the navigator hides with `display: none`) out
  * and keeps that layout: the scene stays in the page, hidden by its visibility (not drawn, not
@@ -14,12 +23,30 @@ export function warmLayout(view: unknown): void {
   const scene = hidden;
   scene.style.visibility = 'hidden';
   scene.style.display = '';
+  scenesOutOfSight();
+  outOfSight.add(scene);
   // The navigator writes the scene's display when it shows it (or hides it for good): from then
   // on the scene is the navigator's again.
   const handBack = new MutationObserver(() => {
     if (scene.style.display === '') return;
     handBack.disconnect();
+    outOfSight.delete(scene);
     scene.style.visibility = '';
   });
   handBack.observe(scene, { attributes: true, attributeFilter: ['style'] });
+}
+
+/**
+ * Shows the scene laid out out of sight at once, ahead of the navigator, when there is exactly
+ * one (one view is built out of sight at a time). Returns what puts it back out of sight, or
+ * undefined when there was none to show.
+ */
+export function showSceneOutOfSight(): (() => void) | undefined {
+  const scenes = scenesOutOfSight();
+  if (scenes.length !== 1) return undefined;
+  const [scene] = scenes;
+  scene.style.visibility = '';
+  return () => {
+    if (outOfSight.has(scene)) scene.style.visibility = 'hidden';
+  };
 }
