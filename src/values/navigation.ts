@@ -84,6 +84,55 @@ function remember(view: ReactElement): { viewKey: number } {
 // How long the navigator may wait for an idle moment to catch up with a view shown ahead of it.
 const CATCH_UP_MS = 100;
 
+type StackRoute = StackNavigationState<ParamListBase>['routes'][number];
+
+function stackState(): StackNavigationState<ParamListBase> | undefined {
+  return rootNavigation.isReady() ? (rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined) : undefined;
+}
+
+function isPrepared(view: PreparedView): (route: StackRoute) => boolean {
+  return (route) => (route.params as RouteParams)?.viewKey === view.viewKey;
+}
+
+/** Takes the routes built out of sight that match down. */
+function dropPreloaded(match: (route: StackRoute) => boolean): void {
+  const state = stackState();
+  const kept = state?.preloadedRoutes.filter((route) => !match(route));
+  if (state === undefined || kept === undefined || kept.length === state.preloadedRoutes.length) return;
+  // The stack's own state with fewer routes: every other route keeps its key, so nothing else is rebuilt.
+  const next: StackNavigationState<ParamListBase> = { ...state, preloadedRoutes: kept };
+  rootNavigation.dispatch(CommonActions.reset(next));
+}
+
+/**
+ * Carries out `show`, which brings the route built out of sight that `match`es on top. In a
+ * browser its scene, laid out out of sight, is shown at once, and the navigator catches up once
+ * that frame is painted and the page is idle: its change (taking the page before down) would
+ * hold the frame up, and it changes nothing the candidate sees. Should the page it was shown
+ * from go meanwhile (a back), the route goes with it.
+ */
+function showAhead(match: (route: StackRoute) => boolean, show: () => void): void {
+  const waiting = stackState()?.preloadedRoutes ?? [];
+  // Only a route built out of sight has its scene out of sight: with one such route, the one
+  // scene is its own.
+  const putBack = waiting.length === 1 && match(waiting[0]) ? showSceneOutOfSight() : undefined;
+  if (putBack === undefined) {
+    show();
+    return;
+  }
+  const from = topRouteKey();
+  afterNextPaint(() =>
+    whenIdle(() => {
+      if (topRouteKey() === from) {
+        show();
+        return;
+      }
+      putBack();
+      dropPreloaded(match);
+    }, CATCH_UP_MS),
+  );
+}
+
 /** The key of the route on top of the stack, if the navigator is up. */
 function topRouteKey(): string | undefined {
   return rootNavigation.isReady() ? rootNavigation.getCurrentRoute()?.key : undefined;
@@ -100,10 +149,13 @@ export const AppNavigator = {
     dispatch(StackActions.push(name));
     return true;
   },
-  /** Replaces the top route by a named route. */
+  /** Replaces the top route by a named route; one built out of sight is shown ahead (`showAhead`). */
   replaceNamed(name: string): boolean {
     if (!known(name)) return false;
-    dispatch(StackActions.replace(name));
+    showAhead(
+      (route) => route.name === name,
+      () => dispatch(StackActions.replace(name)),
+    );
     return true;
   },
   /**
@@ -139,43 +191,16 @@ export const AppNavigator = {
     dispatch(CommonActions.preload(VIEW_ROUTE, params));
     return params;
   },
-  /**
-   * Shows a prepared view in the top route's place or over it; one taken down is built again.
-   * In a browser a prepared view already laid out is shown at once, and the navigator catches
-   * up once that frame is painted and the page is idle: its change (taking the page before down)
-   * would hold the frame up, and it changes nothing the candidate sees.
-   */
+  /** Shows a prepared view in the top route's place or over it (`showAhead`); one taken down is built again. */
   showPrepared(view: PreparedView, how: 'replace' | 'push'): void {
     const params = { viewKey: view.viewKey };
-    const show = () => dispatch(how === 'replace' ? StackActions.replace(VIEW_ROUTE, params) : StackActions.push(VIEW_ROUTE, params));
-    const from = topRouteKey();
-    const putBack = showSceneOutOfSight();
-    if (putBack === undefined) {
-      show();
-      return;
-    }
-    afterNextPaint(() =>
-      whenIdle(() => {
-        if (topRouteKey() === from) {
-          show();
-          return;
-        }
-        // The page it was shown from has gone meanwhile (a back): the view goes with it.
-        putBack();
-        AppNavigator.dropPrepared(view);
-      }, CATCH_UP_MS),
+    showAhead(isPrepared(view), () =>
+      dispatch(how === 'replace' ? StackActions.replace(VIEW_ROUTE, params) : StackActions.push(VIEW_ROUTE, params)),
     );
   },
   /** Takes a prepared view down if it is still out of sight. */
   dropPrepared(view: PreparedView): void {
-    if (!rootNavigation.isReady()) return;
-    const state = rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined;
-    const preloaded = state?.preloadedRoutes ?? [];
-    const others = preloaded.filter((route) => (route.params as RouteParams)?.viewKey !== view.viewKey);
-    if (state === undefined || others.length === preloaded.length) return;
-    // The stack's own state with one route fewer: every other route keeps its key, so nothing else is rebuilt.
-    const next: StackNavigationState<ParamListBase> = { ...state, preloadedRoutes: others };
-    rootNavigation.dispatch(CommonActions.reset(next));
+    dropPreloaded(isPrepared(view));
   },
   push(view: ReactElement): void {
     dispatch(StackActions.push(VIEW_ROUTE, remember(view)));
