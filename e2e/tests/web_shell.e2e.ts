@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { baseUrl, openHome, openSignedIn, resetBackend, shownIn, type AppSession } from '../helpers';
 
 // The browser behaves as the phone: its back button is the phone's back, every page has its
@@ -18,6 +19,17 @@ after(async () => {
 });
 
 const path = () => new URL(app.page.url()).pathname;
+
+/** A fresh signed-in session at the test's overview, its START pressed. */
+async function startTheTest(): Promise<Page> {
+  await app.close();
+  app = await openSignedIn(`/test/${TEST_ID}`, 'rahul');
+  const { page } = app;
+  await shownIn(page, 'screen-test-overview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByText('START', { exact: true }).click();
+  return page;
+}
 
 test('back from a tag screen returns to home; forward and back again walk the same entries', async () => {
   app = await openHome();
@@ -66,12 +78,7 @@ test('a named page has its address; a reload on a page opened with a record star
 });
 
 test('on the question screen the browser back asks "Are you sure?"; a dialog closes first; a reload asks to leave', async () => {
-  await app.close();
-  app = await openSignedIn(`/test/${TEST_ID}`, 'rahul');
-  const { page } = app;
-  await shownIn(page, 'screen-test-overview').waitFor({ timeout: 60_000 });
-  await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByText('START', { exact: true }).click();
+  const page = await startTheTest();
   await shownIn(page, 'screen-questions').waitFor();
   await page.getByTestId('screen-test-overview').waitFor({ state: 'detached', timeout: 5_000 });
   const onQuestions = path();
@@ -117,12 +124,7 @@ test('on the question screen the browser back asks "Are you sure?"; a dialog clo
 });
 
 test('a back at once after START leaves no question screen shown without its guard', async () => {
-  await app.close();
-  app = await openSignedIn(`/test/${TEST_ID}`, 'rahul');
-  const { page } = app;
-  await shownIn(page, 'screen-test-overview').waitFor({ timeout: 60_000 });
-  await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByText('START', { exact: true }).click();
+  const page = await startTheTest();
   await page.goBack();
   await page.waitForTimeout(1_000);
   // Either the test had begun (and the back asks first) or it had not (and the back left it).

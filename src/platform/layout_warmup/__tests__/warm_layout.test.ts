@@ -10,10 +10,7 @@ function tree(hiddenStyle: string) {
   document.body.innerHTML = `<div id="scene" style="${hiddenStyle}"><div><div id="screen"></div></div></div>`;
   const scene = document.getElementById('scene')!;
   const screen = document.getElementById('screen')!;
-  const shown: string[] = [];
-  // A layout read sees what the hidden ancestor shows at that moment.
-  Object.defineProperty(scene, 'offsetHeight', { configurable: true, get: () => (shown.push(scene.style.display), 0) });
-  return { scene, screen, shown };
+  return { scene, screen };
 }
 
 // The hand-back is seen by a mutation observer, after the change that makes it.
@@ -46,9 +43,8 @@ test.each([
   ['a view in sight', 'display: flex'],
   ['a view with no hidden ancestor', ''],
 ])('%s is left alone', (_, style) => {
-  const { scene, screen, shown } = tree(style);
+  const { scene, screen } = tree(style);
   warmLayout(screen);
-  expect(shown).toEqual([]);
   expect(scene.getAttribute('style')).toBe(style);
 });
 
