@@ -3,7 +3,8 @@
  * 390x844 with the CPU slowed 4x), side by side with a bare Expo web app of the same SDK.
  * Run with `npm run bench:web`; `BENCH_SKIP_BUILD=1` takes the existing dist/, `BENCH_RUNS=n`
  * sets the number of loads of each kind (at least 10), `BENCH_ONLY=start` or `BENCH_ONLY=test`
- * measures only the first screens or only the test's taps.
+ * measures only the first screens or only the test's taps. Each time is printed as its median
+ * with the middle half of the loads beside it, and the machine's speed is timed before and after.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -61,10 +62,28 @@ function jsFiles(dist: string): string[] {
   return filesUnder(dist).filter((path) => path.endsWith('.js'));
 }
 
-function median(values: number[]): number {
+/** The value a `fraction` of the way through the sorted values, between neighbours where it falls between them. */
+function quantile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * fraction;
+  const below = Math.floor(at);
+  const above = Math.min(sorted.length - 1, below + 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
+}
+
+function median(values: number[]): number {
+  return quantile(values, 0.5);
+}
+
+/**
+ * How long a fixed loop takes in Node: the machine's speed at the time. On a shared machine it
+ * moves from run to run, so the bench's times are read against it.
+ */
+function machineLoopMs(): number {
+  const started = process.hrtime.bigint();
+  let sum = 0;
+  for (let i = 0; i < 300_000_000; i += 1) sum = (sum + i * 7) % 1_000_003;
+  return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
 // Runs in the page before its scripts: answers when an element matching `selector` (and
@@ -194,6 +213,11 @@ function ms(value: number): string {
   return `${Math.round(value)} ms`;
 }
 
+/** The median with the middle half of the times beside it. */
+function timeFigures(values: number[]): string {
+  return `${ms(median(values))} (middle half ${Math.round(quantile(values, 0.25))}-${ms(quantile(values, 0.75))})`;
+}
+
 function bytes(value: number): string {
   return value.toLocaleString('en-US');
 }
@@ -222,6 +246,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
+    const loopBefore = machineLoopMs();
     const token = await accessToken(app);
     const signIn: number[] = [];
     const fontBytes: number[] = [];
@@ -246,6 +271,7 @@ async function main(): Promise<void> {
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
 
+    const loopAfter = machineLoopMs();
     const signInMedian = median(signIn);
     const bareMedian = median(bareTimes);
     console.log(`\nQuizora web build, Chromium 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved loads each (medians)`);
@@ -257,14 +283,15 @@ async function main(): Promise<void> {
     console.log(`Font files in the build:     ${fontsInBuild.files} files, ${bytes(fontsInBuild.raw)} bytes`);
     if (starts) {
       console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);
-      console.log(`Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${ms(signInMedian)}`);
-      console.log(`Bare app's first text painted: ${ms(bareMedian)} (ratio ${(signInMedian / bareMedian).toFixed(2)}x)`);
+      console.log(`Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${timeFigures(signIn)}`);
+      console.log(`Bare app's first text painted: ${timeFigures(bareTimes)} (ratio ${(signInMedian / bareMedian).toFixed(2)}x)`);
     }
     if (taps) {
-      console.log(`START to question screen painted: ${ms(median(tests.map((t) => t.start)))}`);
-      console.log(`Option tap painted:              ${ms(median(tests.map((t) => t.optionTap)))}`);
-      console.log(`Question tab switch painted:     ${ms(median(tests.map((t) => t.tabSwitch)))}`);
+      console.log(`START to question screen painted: ${timeFigures(tests.map((t) => t.start))}`);
+      console.log(`Option tap painted:              ${timeFigures(tests.map((t) => t.optionTap))}`);
+      console.log(`Question tab switch painted:     ${timeFigures(tests.map((t) => t.tabSwitch))}`);
     }
+    console.log(`Machine speed, a fixed Node loop (lower is faster): ${ms(loopBefore)} before the loads, ${ms(loopAfter)} after`);
   } finally {
     await browser.close();
     await app.close();
