@@ -97,8 +97,9 @@ function isPrepared(view: PreparedView): (route: StackRoute) => boolean {
 /** Takes the routes built out of sight that match down. */
 function dropPreloaded(match: (route: StackRoute) => boolean): void {
   const state = stackState();
-  const kept = state?.preloadedRoutes.filter((route) => !match(route));
-  if (state === undefined || kept === undefined || kept.length === state.preloadedRoutes.length) return;
+  if (state === undefined) return;
+  const kept = state.preloadedRoutes.filter((route) => !match(route));
+  if (kept.length === state.preloadedRoutes.length) return;
   // The stack's own state with fewer routes: every other route keeps its key, so nothing else is rebuilt.
   const next: StackNavigationState<ParamListBase> = { ...state, preloadedRoutes: kept };
   rootNavigation.dispatch(CommonActions.reset(next));

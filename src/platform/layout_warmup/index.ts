@@ -1,10 +1,9 @@
 // Scenes laid out by `warmLayout` that the navigator has not shown yet.
 const outOfSight = new Set<HTMLElement>();
 
-/** The scenes out of sight still in the page; those taken out of it are forgotten. */
-function scenesOutOfSight(): HTMLElement[] {
+/** Forgets the scenes out of sight that have been taken out of the page. */
+function forgetScenesGone(): void {
   for (const scene of outOfSight) if (!scene.isConnected) outOfSight.delete(scene);
-  return [...outOfSight];
 }
 
 /**
@@ -23,7 +22,7 @@ export function warmLayout(view: unknown): void {
   const scene = hidden;
   scene.style.visibility = 'hidden';
   scene.style.display = '';
-  scenesOutOfSight();
+  forgetScenesGone();
   outOfSight.add(scene);
   // The navigator writes the scene's display when it shows it (or hides it for good): from then
   // on the scene is the navigator's again.
@@ -42,9 +41,9 @@ export function warmLayout(view: unknown): void {
  * undefined when there was none to show.
  */
 export function showSceneOutOfSight(): (() => void) | undefined {
-  const scenes = scenesOutOfSight();
-  if (scenes.length !== 1) return undefined;
-  const [scene] = scenes;
+  forgetScenesGone();
+  if (outOfSight.size !== 1) return undefined;
+  const [scene] = outOfSight;
   scene.style.visibility = '';
   return () => {
     if (outOfSight.has(scene)) scene.style.visibility = 'hidden';
