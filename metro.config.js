@@ -40,6 +40,11 @@ const replacedFonts = new Set(
   fs.existsSync(WEB_FACES) ? JSON.parse(fs.readFileSync(WEB_FACES, 'utf8')).flatMap((face) => face.replaces ?? []) : [],
 );
 
+// A development build exported as files (npm start) has no development server behind it: its
+// hot reload and message sockets would only fail to connect, so their set-up is left out.
+const STATIC_DEV_BUILD = process.env.QUIZORA_STATIC_DEV_BUILD === '1';
+const DEV_SERVER_SETUP = path.join('expo', 'src', 'async-require', 'setup.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -51,7 +56,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const request = moduleName === 'htmlparser2' ? HTML_PARSER : moduleName;
-  return resolveRequest ? resolveRequest(context, request, platform) : context.resolveRequest(context, request, platform);
+  const resolved = resolveRequest ? resolveRequest(context, request, platform) : context.resolveRequest(context, request, platform);
+  if (STATIC_DEV_BUILD && platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(DEV_SERVER_SETUP)) {
+    return { type: 'empty' };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -5,17 +5,19 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const port = process.env.PORT ?? '8080';
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', 'dist'], {
+// A development build: unminified, with React's development checks and readable errors, and the
+// stand-ins' sample content (the sample advertisement) that production builds leave out.
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--clear', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+  env: { ...process.env, EXPO_OFFLINE: '1', QUIZORA_STATIC_DEV_BUILD: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const backend = spawn('npx', ['tsx', 'backend/src/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: port, QUIZORA_DIST_DIR: path.join(root, 'dist') },
+  env: { ...process.env, PORT: port, QUIZORA_DIST_DIR: path.join(root, 'dist'), QUIZORA_DEV_BUILD: '1' },
 });
 backend.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

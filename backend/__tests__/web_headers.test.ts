@@ -45,6 +45,16 @@ describe('caching of the web build', () => {
     expect(reply.headers['cache-control']).toBe(expected);
   });
 
+  test('a development build, whose bundle names stay when the code changes, has its bundles checked every time', async () => {
+    const dev = await start({ distDir: dist, devBuild: true });
+    try {
+      expect((await http(`${dev.url}${HASHED}`)).headers['cache-control']).toBe('no-cache');
+      expect((await http(`${dev.url}${HASHED_FONT}`)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    } finally {
+      await dev.close();
+    }
+  });
+
   test('the page allows scripts from its own origin only and may not be framed; its files carry no such rule', async () => {
     const page = await http(`${server.url}/home`);
     const policy = String(page.headers['content-security-policy'])

@@ -15,6 +15,7 @@ async function main(): Promise<void> {
   const server = await startServer({
     port,
     distDir: process.env.QUIZORA_DIST_DIR || 'dist',
+    devBuild: process.env.QUIZORA_DEV_BUILD === '1',
     dataDir: process.env.QUIZORA_DATA_DIR || DEFAULT_SEED_DIR,
     testControl: process.env.QUIZORA_TEST_CONTROL === '1',
     maxBodyBytes: wholeSetting('QUIZORA_MAX_BODY_BYTES', process.env.QUIZORA_MAX_BODY_BYTES),

@@ -24,6 +24,8 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
   distDir?: string;
+  /** The web build is a development build, whose bundle names do not change with their content. */
+  devBuild?: boolean;
   dataDir?: string;
   /** Turns on the test-only control route under "/__test/". */
   testControl?: boolean;
@@ -122,7 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerCommunity(app, store, uploads);
   registerContent(app, store);
   app.all('/api/*', (c) => failureResponse(c, 404, 'Not Found'));
-  registerWebBuild(app, options.distDir ?? 'dist');
+  registerWebBuild(app, options.distDir ?? 'dist', options.devBuild ?? false);
   app.notFound((c) => failureResponse(c, 404, 'Not Found'));
 
   const server = await new Promise<ReturnType<typeof serve>>((resolveListening, reject) => {

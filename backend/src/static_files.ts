@@ -76,14 +76,21 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** How long a browser may keep a file of the web build: index.html and unhashed files are checked every time. */
-export function cacheControlFor(path: string, type: string): string {
+// A development export names its bundles after the entry, not their content.
+const BUNDLE = /[/\\]_expo[/\\]static[/\\]js[/\\]/;
+
+/**
+ * How long a browser may keep a file of the web build: index.html and unhashed files are checked
+ * every time, and so are the bundles of a development build, whose names stay when they change.
+ */
+export function cacheControlFor(path: string, type: string, devBuild = false): string {
   if (type.startsWith('text/html')) return 'no-cache';
+  if (devBuild && BUNDLE.test(path)) return 'no-cache';
   return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** The web build: its files, and index.html for any other page address so deep links load the app. */
-export function registerWebBuild(app: Hono<AppEnv>, distDir: string): void {
+export function registerWebBuild(app: Hono<AppEnv>, distDir: string, devBuild = false): void {
   const root = resolve(distDir);
   const send = async (path: string, head: boolean): Promise<Response | null> => {
     try {
@@ -94,7 +101,7 @@ export function registerWebBuild(app: Hono<AppEnv>, distDir: string): void {
       const headers: Record<string, string> = {
         'Content-Type': type,
         'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': cacheControlFor(path, type),
+        'Cache-Control': cacheControlFor(path, type, devBuild),
       };
       if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
       return new Response(head ? null : new Uint8Array(data), { status: 200, headers });

@@ -1,7 +1,12 @@
-import { Suspense, use, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from './styles';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { failureMessage } from './failure_message';
+import { AppColors, AppStyles } from './styles';
+import { ButtonPrimary } from './views/button_primary';
 import { whenIdle } from './when_idle';
+
+/** Where a load of deferred code stands. */
+export type DeferredStatus<T> = { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded'; code: T } | { kind: 'failed'; error: unknown };
 
 /** Code loaded once, on first need or when the page first has nothing else to do. */
 export interface DeferredCode<T> {
@@ -9,35 +14,54 @@ export interface DeferredCode<T> {
   get(): Promise<T>;
   /** The code once it has loaded. */
   loaded(): T | undefined;
-  /** Calls `listener` once the code has loaded; returns the call that stops it. */
+  /** Where the load stands; the same object until it changes. */
+  status(): DeferredStatus<T>;
+  /** Calls `listener` whenever the status changes; returns the call that stops it. */
   subscribe(listener: () => void): () => void;
 }
 
+const IDLE = { kind: 'idle' } as const;
+const LOADING = { kind: 'loading' } as const;
+
 export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
   let pending: Promise<T> | undefined;
-  let value: T | undefined;
+  let status: DeferredStatus<T> = IDLE;
   const listeners = new Set<() => void>();
+  const change = (next: DeferredStatus<T>) => {
+    status = next;
+    for (const listener of [...listeners]) listener();
+  };
   const get = () => {
-    pending ??= load().then(
+    if (pending !== undefined) return pending;
+    pending = load().then(
       (code) => {
         setUpWhenIdle(code);
-        value = code;
-        for (const listener of [...listeners]) listener();
+        change({ kind: 'loaded', code });
         return code;
       },
       (error: unknown) => {
         pending = undefined;
+        change({ kind: 'failed', error });
         throw error;
       },
     );
+    change(LOADING);
     return pending;
   };
-  whenIdle(() => void get().catch(() => undefined), 2000);
+  // Only a load nobody has asked for yet: after a failure the next one waits to be asked.
+  whenIdle(() => {
+    if (status.kind === 'idle') void get().catch(() => undefined);
+  }, 2000);
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   };
-  return { get, loaded: () => value, subscribe };
+  return {
+    get,
+    loaded: () => (status.kind === 'loaded' ? status.code : undefined),
+    status: () => status,
+    subscribe,
+  };
 }
 
 /**
@@ -56,19 +80,36 @@ function setUpWhenIdle(code: unknown): void {
   whenIdle(next);
 }
 
-/** A screen whose code comes from `code`; until it is there the page stays blank. */
+/**
+ * A screen whose code comes from `code`: a blank page while it loads, the failure in words with
+ * a way to try again when it cannot be loaded. A load is asked for once per mount or tap, never
+ * per render.
+ */
 export function deferredScreen<M, P extends object>(code: DeferredCode<M>, pick: (code: M) => ComponentType<P>): ComponentType<P> {
-  function Loaded(props: P) {
-    const Screen = pick(code.loaded() ?? use(code.get()));
-    return <Screen {...props} />;
-  }
+  const load = () => void code.get().catch(() => undefined);
   return function DeferredScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const status = useSyncExternalStore(code.subscribe, code.status, code.status);
+    // Asked on mount only: after a failure the next load waits for the candidate's tap.
+    useEffect(() => {
+      if (code.status().kind !== 'loaded') load();
+    }, []);
+    if (status.kind === 'loaded') {
+      const Screen = pick(status.code);
+      return <Screen {...props} />;
+    }
+    if (status.kind === 'failed') return <LoadFailure error={status.error} onRetry={load} />;
+    return <View style={styles.page} />;
   };
+}
+
+function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={[styles.page, styles.failure]} testID="deferred-load-failure">
+      <Text style={[heading, styles.text]}>This page could not be loaded.</Text>
+      <Text style={[content, styles.text]}>{failureMessage(error)}</Text>
+      <ButtonPrimary text="TRY AGAIN" isColored onPressed={onRetry} testID="deferred-load-retry" />
+    </View>
+  );
 }
 
 /**
@@ -84,6 +125,11 @@ export function deferredHost<M>(code: DeferredCode<M>, pick: (code: M) => Compon
   };
 }
 
+const heading = AppStyles.textStyleHeading({ size: 16 });
+const content = AppStyles.textStyleContent({ size: 14 });
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
 });

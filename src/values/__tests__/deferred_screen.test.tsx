@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferredHost, deferredScreen, loadWhenIdle } from '../deferred_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -69,4 +69,24 @@ test('a root overlay draws nothing and asks for no load until the code is there,
   await act(async () => calls[1].resolve({ Greeting }));
   await second;
   expect(screen.getByText('hello host')).toBeTruthy();
+});
+
+test('a screen whose code cannot be loaded says so, asks no more by itself, and loads again on TRY AGAIN', async () => {
+  const { load, calls } = manualLoad();
+  const code = loadWhenIdle(load);
+  const Screen = deferredScreen(code, (loaded) => loaded.Greeting);
+  render(<Screen name="Asha" />);
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => calls[0].reject(new Error('Please enable internet connection')));
+  expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+  expect(screen.getByText('Please enable internet connection')).toBeTruthy();
+  // Redraws and the idle moment do not start another load: only the tap does.
+  screen.rerender(<Screen name="Asha" />);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(load).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('TRY AGAIN'));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+  await act(async () => calls[1].resolve({ Greeting }));
+  expect(screen.getByText('hello Asha')).toBeTruthy();
 });
