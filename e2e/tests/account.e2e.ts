@@ -213,16 +213,26 @@ test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s b
   await shownIn(page, 'profile-logout').click();
   await shownIn(page, 'screen-login').waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('LOGIN_TOKEN')), null);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
+  });
 
   await systemBack(page);
   await page.waitForTimeout(300);
   assert.equal(await shownIn(page, 'screen-login').count(), 1);
   assert.equal(await page.getByTestId('screen-profile').count(), 0);
 
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(1000);
-  assert.equal(await shownIn(page, 'screen-profile').count(), 0);
-  assert.equal(await shownIn(page, 'screen-home').count(), 0);
+  // Not even for a frame: a signed-in page shown again would ask the backend with no sign-in.
+  for (let back = 0; back < 2; back += 1) {
+    await page.goBack().catch(() => undefined);
+    for (let look = 0; look < 30; look += 1) {
+      assert.equal(await shownIn(page, 'screen-profile').count(), 0);
+      assert.equal(await shownIn(page, 'screen-home').count(), 0);
+      await page.waitForTimeout(50);
+    }
+  }
+  assert.deepEqual(asked, []);
 });
 
 // Screens that need a record they were not given (a started test, an attempt) leave at once, back to the index (null).

@@ -1,16 +1,20 @@
 import { useCallback, useRef } from 'react';
 import { UserRepository } from '../data/repository_user';
+import { pageHistory } from '../platform/page_history';
 import { GlobalState } from './helpers';
 import { AppNavigator } from './navigation';
 import { messageOf } from './failure_message';
 import { closeAllDialogs } from './views/app_dialog';
 import { toast } from './views/toast';
 
-/** Drops the in-memory session and starts the app again at "/" with every other page removed. */
+/**
+ * Drops the in-memory session and starts the app again at "/" with every other page removed,
+ * none of them left for a back to bring back.
+ */
 export function restartSignedOut(): void {
   closeAllDialogs();
   GlobalState.clearSession();
-  AppNavigator.clearToNamed('/');
+  if (!pageHistory.restartAtRoot()) AppNavigator.clearToNamed('/');
 }
 
 /** The drawer's and the profile's sign-out: the stored sign-in goes, then the session. */
