@@ -10,9 +10,13 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void entries.delete(key)),
   };
 });
-// Jest resolves platform folders to their phone variant; the files folder's browser variant
-// keeps an in-memory folder tree there, which every suite can read and reset.
+// Jest resolves platform folders to their phone variant. The app's suites use the browser
+// variants of these, the stand-ins the drivers script: the files folder keeps an in-memory
+// folder tree there, which every suite can read and reset; notifications and downloads are
+// kept in memory. Each phone variant has suites of its own against fakes of its libraries.
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/index.ts'));
+jest.mock('./src/platform/local_notifications', () => jest.requireActual('./src/platform/local_notifications/index.ts'));
+jest.mock('./src/platform/background_downloader', () => jest.requireActual('./src/platform/background_downloader/index.ts'));
 // The embedded browser is native only; in tests it is a plain view that keeps its address.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

@@ -1,46 +1,42 @@
 import { Platform } from 'react-native';
-import { Directory, File, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
-import { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, pathSegments, viewerType } from './path_rules';
+import { File } from 'expo-file-system';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import { devicePath, deviceFilePath, DOWNLOADS } from './device_folder';
+import { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, viewerType } from './path_rules';
 import type { AppFiles, FilesDriver } from './types';
 
 export type { AppFiles, FilesDriver } from './types';
 export { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, PATH_REFUSED_MESSAGE, safeFileName } from './path_rules';
 
-// The public "Download" folder needs a permission the app stores restrict, so the app keeps
-// its own folder of that name in its documents folder. Paths are "/" and the names below it.
-const ROOT = '/';
-const DOWNLOADS = '/Download';
-// Android's flag that lets the viewer read the file behind the content address.
-const GRANT_READ_URI_PERMISSION = 1;
+// Paths are "/Download" and the names below it; device_folder.ts says where that folder lies.
+// Android's public folder is reached by path: the app may touch the files it made there
+// without any permission from Android 11 on, and with the storage permission before.
+const { fs } = ReactNativeBlobUtil;
+const BYTES_PER_CHUNK = 0x8000;
 
 const opened: string[] = [];
 let openFailure: string | undefined;
 
-function fileAt(path: string): File {
-  const segments = pathSegments(ROOT, path);
-  if (segments.length === 0) throw new Error('A file needs a name');
-  return new File(Paths.document, ...segments);
+async function kindOf(absolute: string): Promise<'file' | 'folder' | undefined> {
+  if (!(await fs.exists(absolute))) return undefined;
+  return (await fs.isDir(absolute)) ? 'folder' : 'file';
 }
 
-function directoryAt(path: string): Directory {
-  return new Directory(Paths.document, ...pathSegments(ROOT, path));
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += BYTES_PER_CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(at, at + BYTES_PER_CHUNK));
+  }
+  return btoa(text);
 }
 
-async function showInViewer(file: File): Promise<void> {
-  const mimeType = viewerType(file.name);
+async function showInViewer(absolute: string): Promise<void> {
   if (Platform.OS === 'android') {
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-      data: file.contentUri,
-      type: mimeType,
-      flags: GRANT_READ_URI_PERMISSION,
-    });
+    // Handed over through the library's file provider, which may share the public folder.
+    await ReactNativeBlobUtil.android.actionViewIntent(absolute, viewerType(absolute));
     return;
   }
-  // iOS shows a file through the share sheet's preview and "Open in" choices.
-  if (!(await Sharing.isAvailableAsync())) throw new Error(OPEN_FAILED_MESSAGE);
-  await Sharing.shareAsync(file.uri, { mimeType, UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
+  await ReactNativeBlobUtil.ios.presentPreview(absolute);
 }
 
 export const files: AppFiles = {
@@ -48,40 +44,42 @@ export const files: AppFiles = {
     return DOWNLOADS;
   },
   async makeDirectory(path) {
-    const directory = directoryAt(path);
-    if (!directory.exists) directory.create({ intermediates: true });
+    const absolute = devicePath(path);
+    const kind = await kindOf(absolute);
+    if (kind === 'file') throw new Error('A file of that name is in the way');
+    if (kind === undefined) await fs.mkdir(absolute);
   },
   async exists(path) {
-    const segments = pathSegments(ROOT, path);
-    if (segments.length === 0) return true;
-    return new File(Paths.document, ...segments).exists || new Directory(Paths.document, ...segments).exists;
+    return (await kindOf(devicePath(path))) !== undefined;
   },
   async deleteFile(path) {
-    const file = fileAt(path);
-    if (file.exists) file.delete();
+    const absolute = deviceFilePath(path);
+    const kind = await kindOf(absolute);
+    if (kind === 'folder') throw new Error('Only a file can be removed');
+    if (kind === 'file') await fs.unlink(absolute);
   },
   async listDirectory(path) {
-    const directory = directoryAt(path);
-    return directory.exists ? directory.list().map((entry) => entry.name) : [];
+    const absolute = devicePath(path);
+    return (await kindOf(absolute)) === 'folder' ? fs.ls(absolute) : [];
   },
   async writeFile(path, data) {
-    const file = fileAt(path);
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
-    if (!file.exists) file.create();
-    file.write(bytes);
+    await fs.writeFile(deviceFilePath(path), base64Of(bytes), 'base64');
   },
   async readFile(path) {
-    const file = fileAt(path);
-    if (!file.exists) throw new Error(FILE_MISSING_MESSAGE);
-    return file;
+    const absolute = deviceFilePath(path);
+    if ((await kindOf(absolute)) !== 'file') throw new Error(FILE_MISSING_MESSAGE);
+    // A file that knows its own address: an upload reads it from there.
+    const cut = absolute.lastIndexOf('/');
+    return new File(`file://${absolute.slice(0, cut)}`, absolute.slice(cut + 1));
   },
   async openFile(path) {
-    const file = fileAt(path);
-    if (!file.exists) throw new Error(FILE_MISSING_MESSAGE);
+    const absolute = deviceFilePath(path);
+    if ((await kindOf(absolute)) !== 'file') throw new Error(FILE_MISSING_MESSAGE);
     if (openFailure !== undefined) throw new Error(openFailure);
     opened.push(path);
     try {
-      await showInViewer(file);
+      await showInViewer(absolute);
     } catch {
       throw new Error(OPEN_FAILED_MESSAGE);
     }
