@@ -39,7 +39,10 @@ function handleResponse(response: Notifications.NotificationResponse): void {
   const current = settings;
   let tap = onTap;
   if (tap === undefined && current !== null && payload !== undefined) tap = () => current.onSelectNotification(payload);
-  if (tap !== undefined) Promise.resolve().then(tap).catch(() => undefined);
+  if (tap !== undefined)
+    Promise.resolve()
+      .then(tap)
+      .catch(() => undefined);
 }
 
 /** Shows the app's notifications while it is in front too, and hands their taps on. */

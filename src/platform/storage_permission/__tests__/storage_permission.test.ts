@@ -15,23 +15,25 @@ test.each([
   ['granted', PermissionsAndroid.RESULTS.GRANTED, true],
   ['denied', PermissionsAndroid.RESULTS.DENIED, false],
   ['never asked again', PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
-])('Android 12 asks for the storage permission: %s', async (_, answer, granted) => {
-  onAndroid(32);
+])('Android 10 asks for the storage permission: %s', async (_, answer, granted) => {
+  onAndroid(29);
   const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
   expect(await storagePermission.request()).toBe(granted);
   expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
 });
 
 test('a failing request counts as refused', async () => {
-  onAndroid(29);
+  onAndroid(28);
   jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
   expect(await storagePermission.request()).toBe(false);
 });
 
-test('Android 13, which has no such permission, and iOS need no request', async () => {
+test('Android 11 and later, where the app’s own files in "Download" need no permission, and iOS ask nothing', async () => {
   const request = jest.spyOn(PermissionsAndroid, 'request');
-  onAndroid(33);
-  expect(await storagePermission.request()).toBe(true);
+  for (const version of [30, 32, 33]) {
+    onAndroid(version);
+    expect(await storagePermission.request()).toBe(true);
+  }
   jest.replaceProperty(Platform, 'OS', 'ios');
   expect(await storagePermission.request()).toBe(true);
   expect(request).not.toHaveBeenCalled();
