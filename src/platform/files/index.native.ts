@@ -33,7 +33,7 @@ function base64Of(bytes: Uint8Array): string {
 async function showInViewer(absolute: string): Promise<void> {
   if (Platform.OS === 'android') {
     // Handed over through the library's file provider, which may share the public folder.
-    await ReactNativeBlobUtil.android.actionViewIntent(absolute, viewerType(absolute));
+    await ReactNativeBlobUtil.android.actionViewIntent(absolute, viewerType(absolute.slice(absolute.lastIndexOf('/') + 1)));
     return;
   }
   await ReactNativeBlobUtil.ios.presentPreview(absolute);
