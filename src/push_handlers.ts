@@ -118,7 +118,6 @@ async function showNotificationAlert(data: Payload, source: 'onMessage' | 'onBac
     if (source === 'onMessage') {
       GlobalState.clearCachedData();
       GlobalState.refreshHome = true;
-      GlobalState.notify();
     }
     return;
   }
@@ -189,8 +188,7 @@ export const pushHandlers: PushHandlers = {
   onMessage(message) {
     log(`===== NOTIFICATION onMessage: ${payloadText(message)}`);
     const profile = GlobalState.responseProfile;
-    profile.notificationPendingCount = (profile.notificationPendingCount ?? 0) + 1;
-    GlobalState.notify();
+    GlobalState.responseProfile = profile.withNotificationPendingCount((profile.notificationPendingCount ?? 0) + 1);
     handleNotification(message, 'onMessage');
   },
   onBackgroundMessage: handleBackgroundNotification,

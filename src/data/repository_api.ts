@@ -3,7 +3,7 @@ import { decodeJson, RecordFormatError } from '../models/json_reader';
 import { MockTestExam, ResponseMockTestExams } from '../models/response_mock_test_exams';
 import { MockTest, ResponseMockTests } from '../models/response_mock_tests';
 import { ResponseExamTypes } from '../models/response_exam_types';
-import { ResponseMockTestCategories } from '../models/response_mock_test_categories';
+import { type MockTestCategory, ResponseMockTestCategories } from '../models/response_mock_test_categories';
 import { ResponseSubjects } from '../models/response_subjects';
 import { ResponseAuth } from '../models/response_auth';
 import { ResponseProfile } from '../models/response_profile';
@@ -429,21 +429,20 @@ export class ApiRepository {
    */
   static async fetchInitialResources(onResourceLoaded?: (() => void) | null): Promise<void> {
     const started = Date.now();
-    const fresh = (): void => {
-      for (const exam of POPULAR_EXAMS) GlobalState[exam.list] = [];
-    };
-    fresh();
+    for (const exam of POPULAR_EXAMS) GlobalState[exam.list] = [];
     try {
       const reply = await ApiRepository.getMockTestCategoriesStartup(POPULAR_EXAMS.map((exam) => exam.id).join(','));
-      const lists = new Map(POPULAR_EXAMS.map((exam) => [exam.id, GlobalState[exam.list]]));
+      const lists = new Map(POPULAR_EXAMS.map((exam) => [exam.id, [] as MockTestCategory[]]));
       (reply.data ?? []).forEach((category, index) => {
         if (category === null) throw new RecordFormatError('expected an object, got null', ['data', index]);
         if (category.examTypeID !== undefined) lists.get(category.examTypeID)?.push(category);
       });
-      for (const exam of POPULAR_EXAMS) log(`GlobalState.${exam.list} ==> ${GlobalState[exam.list].length}`);
+      for (const exam of POPULAR_EXAMS) {
+        GlobalState[exam.list] = lists.get(exam.id) ?? [];
+        log(`GlobalState.${exam.list} ==> ${GlobalState[exam.list].length}`);
+      }
     } catch (error) {
       log(String(error));
-      fresh();
     }
     log(`TOTAL TIME TAKEN BY InitialDataLoad ${Date.now() - started}`);
     if (onResourceLoaded) {

@@ -47,6 +47,11 @@ export class ResponseProfile {
     };
   }
 
+  /** A copy of this profile with another count of unread notifications. */
+  withNotificationPendingCount(count: number): ResponseProfile {
+    return Object.assign(new ResponseProfile(), this, { notificationPendingCount: count });
+  }
+
   /** The account is blocked when the block value reads "1" (the number 1 or the text "1"). */
   get isBlocked(): boolean {
     return textForm(this.block) === '1';

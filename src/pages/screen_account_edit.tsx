@@ -53,7 +53,6 @@ export function ScreenAccountEdit() {
     try {
       const profile = await ApiRepository.profileUpdate(dateOfBirth, selectedGender, livingCity, name);
       GlobalState.responseProfile = profile;
-      GlobalState.notify();
       toast(true, 'Profile Updated');
     } catch (error) {
       toast(false, failureMessage(error));

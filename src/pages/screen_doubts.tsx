@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiRepository } from '../data/repository_api';
 import { log } from '../logger';
-import type { RecordList } from '../models/json_reader';
 import { Subject } from '../models/response_subjects';
 import { GlobalState } from '../values/helpers';
 import { rootNavigation } from '../values/navigation';
 import { AppColors, cardShadow } from '../values/styles';
+import { useGlobalState } from '../values/use_global_state';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, LoaderFor, NetworkError, NetworkLoading } from '../values/views';
 import { ItemDiscussionsList } from './components/item_discussions_list';
@@ -14,9 +14,8 @@ import { TabBar } from './components/tabbed_lists';
 
 /** The doubts forum: one tab per subject, each with its doubts and a composer. */
 export function ScreenDoubts() {
-  // The very list the cache holds, so a refresh here refreshes the cache too.
-  const [subjects] = useState<RecordList<Subject>>(() => GlobalState.subjects);
-  const [, setVersion] = useState(0);
+  // The cached subjects, redrawn whenever this screen or home refreshes them.
+  const subjects = useGlobalState('subjects');
   // Only drawn while there are no tabs: the refresh on its way, or why it failed.
   const [refresh, setRefresh] = useState<{ loading: true } | { loading: false; failure?: unknown }>({ loading: true });
   const [chosen, setChosen] = useState(0);
@@ -31,21 +30,17 @@ export function ScreenDoubts() {
     GlobalState.context = rootNavigation;
     ApiRepository.getDoubtSubjects().then(
       (reply) => {
-        subjects.splice(0, subjects.length);
-        if (reply.data !== undefined && reply.data.length > 0) subjects.push(...reply.data);
-        log(`subjects?.length => ${subjects.length}`);
-        GlobalState.notify();
         // A subject that stays keeps its list; the tab bar is built anew.
-        if (!isMounted()) return;
-        setVersion((v) => v + 1);
-        setRefresh({ loading: false });
+        GlobalState.subjects = reply.data ?? [];
+        log(`subjects?.length => ${GlobalState.subjects.length}`);
+        if (isMounted()) setRefresh({ loading: false });
       },
       (error: unknown) => {
         // Cached tabs stay as they were, without a word.
         if (isMounted()) setRefresh({ loading: false, failure: error });
       },
     );
-  }, [isMounted, subjects]);
+  }, [isMounted]);
 
   const shownKeys = selectedKey === undefined || visited.has(selectedKey) ? visited : new Set([...visited, selectedKey]);
   const choose = (index: number) => {

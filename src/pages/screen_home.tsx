@@ -169,7 +169,7 @@ const SHORTCUTS: readonly Shortcut[] = [
 
 /** The screen the app lands on: banners, shortcuts, popular exams, the drawer and the bottom bar. */
 export function ScreenHome() {
-  const profile = useGlobalState((state) => state.responseProfile);
+  const profile = useGlobalState('responseProfile');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const rating = useRef(5);
@@ -183,9 +183,7 @@ export function ScreenHome() {
     }
     ApiRepository.getDoubtSubjects().then(
       (reply) => {
-        GlobalState.subjects.splice(0, GlobalState.subjects.length);
-        if (reply.data !== undefined && reply.data.length > 0) GlobalState.subjects.push(...reply.data);
-        GlobalState.notify();
+        GlobalState.subjects = reply.data ?? [];
       },
       () => undefined,
     );

@@ -26,7 +26,7 @@ export interface ScreenHomeTestsProps {
 }
 
 /** The exam's categories, one tab each; stand-in tabs for an exam type without categories and for topics. */
-export function categoriesOf(slug: string): MockTestCategory[] {
+export function categoriesOf(slug: string): readonly MockTestCategory[] {
   if (slug === 'topics') return [topicWiseCategory()];
   const exam = popularExamOfSlug(slug);
   if (exam === undefined) return [];

@@ -55,7 +55,6 @@ async function loginDoneMoveForward(accessToken: string, session: Session): Prom
     // The sign-in goes on without the profile, but the candidate is told why it is missing.
     if (session.isCurrent()) fail(`Your profile could not be loaded: ${messageOf(error)}`);
   }
-  GlobalState.notify();
   log(`TOTAL TIME TAKEN BY _loginDoneMoveForward ${Date.now() - started}`);
   // A 401 meanwhile has signed the user out and restarted the app.
   if (!session.isCurrent() || GlobalState.loginToken !== accessToken) return;

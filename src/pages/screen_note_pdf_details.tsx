@@ -19,7 +19,7 @@ const HTML_STYLE = AppStyles.styleHTML();
 export function ScreenNotesPdfDetails({ dataNotePdf }: ScreenNotesPdfDetailsProps) {
   const isMounted = useIsMounted();
   const id = noteIdOf(dataNotePdf);
-  const downloading = useGlobalState((state) => state.fileDownloadInProgress.includes(id));
+  const downloading = useGlobalState('fileDownloadInProgress').includes(id);
 
   return (
     <View style={styles.screen} testID="screen-note-pdf-details">

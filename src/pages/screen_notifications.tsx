@@ -25,12 +25,10 @@ export function refreshProfile(): void {
       if (!sameSession()) return;
       debugRecord(profile.toJson());
       GlobalState.responseProfile = profile;
-      GlobalState.notify();
     },
     () => {
       if (!sameSession()) return;
-      GlobalState.responseProfile.notificationPendingCount = 0;
-      GlobalState.notify();
+      GlobalState.responseProfile = GlobalState.responseProfile.withNotificationPendingCount(0);
     },
   );
 }

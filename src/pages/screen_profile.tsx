@@ -15,7 +15,7 @@ const TITLE_BAR_HEIGHT = 56;
 
 /** The account hub: picture and name from the cached profile, the account's pages, and sign-out. */
 export function ScreenProfile() {
-  const profile = useGlobalState((state) => state.responseProfile);
+  const profile = useGlobalState('responseProfile');
   const { height } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 

@@ -86,7 +86,6 @@ export function ScreenSelectExam() {
       log(`QJ storing exam types failed: ${messageOf(error)}`);
     });
     GlobalState.selectedExamTypes = choice;
-    GlobalState.notify();
     const form = examTypesForm(choice);
     log(JSON.stringify(form));
     setIsBusy(true);

@@ -32,7 +32,6 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
     GlobalState.loginToken = (await userRepository.getToken()) ?? '';
     hideValue(GlobalState.loginToken);
     GlobalState.responseProfile = await ApiRepository.me();
-    GlobalState.notify();
   } catch (error) {
     const text = messageOf(error);
     log(`ERROR /me => ${text}`);

@@ -8,12 +8,73 @@ import { log } from '../logger';
 
 type Listener = () => void;
 
-const listeners = new Set<Listener>();
-let revision = 0;
+interface Fields {
+  context: unknown;
+  loginToken: string;
+  responseProfile: Readonly<ResponseProfile>;
+  selectedExamTypes: readonly ExamType[];
+  firebaseToken: string | undefined;
+  currentMockTestExam: MockTest | undefined;
+  homeMockTestsItems: RecordList<MockTest>;
+  homeMockTestsPage: number;
+  homeMockTestSubjectsPage: number;
+  trendingMockTestCategories: Readonly<RecordList<MockTestCategory>>;
+  trendingMockTestCategoriesLoaded: boolean;
+  trendingMockTestSubjects: Readonly<RecordList<Subject>>;
+  trendingMockTestSubjectsLoaded: boolean;
+  refreshHome: boolean;
+  subjects: Readonly<RecordList<Subject>>;
+  wbcsCats: readonly MockTestCategory[];
+  wbpoliceCats: readonly MockTestCategory[];
+  ibAcioCats: readonly MockTestCategory[];
+  wbMiscCats: readonly MockTestCategory[];
+  wbClerkshipCats: readonly MockTestCategory[];
+  wbFoodSiCats: readonly MockTestCategory[];
+  fileDownloadInProgress: readonly number[];
+}
+
+/** A field of `GlobalState` that can be written and followed. */
+export type GlobalStateField = keyof Fields;
+
+const store: Fields = {
+  context: undefined,
+  loginToken: '',
+  responseProfile: new ResponseProfile(),
+  selectedExamTypes: [],
+  firebaseToken: undefined,
+  currentMockTestExam: undefined,
+  homeMockTestsItems: [],
+  homeMockTestsPage: 1,
+  homeMockTestSubjectsPage: 1,
+  trendingMockTestCategories: [],
+  trendingMockTestCategoriesLoaded: false,
+  trendingMockTestSubjects: [],
+  trendingMockTestSubjectsLoaded: false,
+  refreshHome: false,
+  subjects: [],
+  wbcsCats: [],
+  wbpoliceCats: [],
+  ibAcioCats: [],
+  wbMiscCats: [],
+  wbClerkshipCats: [],
+  wbFoodSiCats: [],
+  fileDownloadInProgress: [],
+};
+
+const followers = new Map<GlobalStateField, Set<Listener>>();
+
+// The one way a field changes: its followers, and only they, hear of it. Lists and the
+// profile are replaced, never changed in place, so a new value is a new object.
+function write<K extends GlobalStateField>(field: K, value: Fields[K]): void {
+  if (Object.is(store[field], value)) return;
+  store[field] = value;
+  const listeners = followers.get(field);
+  if (listeners !== undefined) for (const listener of [...listeners]) listener();
+}
 
 /**
  * The process-wide session and cache. Never instantiated; nothing here is stored on the device.
- * Code that changes a field that a view shows calls `notify()` so followers redraw.
+ * Each field is written by assigning it, which tells that field's followers (`subscribe`).
  */
 export class GlobalState {
   /**
@@ -22,30 +83,141 @@ export class GlobalState {
    * message's handler, a future service) tell that a screen is showing; navigation itself
    * goes through `AppNavigator`, and a 401 restarts through `ApiRepository.onUnauthorized`.
    */
-  static context: unknown = undefined;
-  static loginToken = '';
-  static responseProfile: ResponseProfile = new ResponseProfile();
-  static selectedExamTypes: ExamType[] = [];
-  static firebaseToken: string | undefined = undefined;
+  static get context(): unknown {
+    return store.context;
+  }
+  static set context(value: unknown) {
+    write('context', value);
+  }
+  static get loginToken(): string {
+    return store.loginToken;
+  }
+  static set loginToken(value: string) {
+    write('loginToken', value);
+  }
+  static get responseProfile(): Readonly<ResponseProfile> {
+    return store.responseProfile;
+  }
+  static set responseProfile(value: Readonly<ResponseProfile>) {
+    write('responseProfile', value);
+  }
+  static get selectedExamTypes(): readonly ExamType[] {
+    return store.selectedExamTypes;
+  }
+  static set selectedExamTypes(value: readonly ExamType[]) {
+    write('selectedExamTypes', value);
+  }
+  static get firebaseToken(): string | undefined {
+    return store.firebaseToken;
+  }
+  static set firebaseToken(value: string | undefined) {
+    write('firebaseToken', value);
+  }
   /** The test about to be taken, handed from the overview to the question screen. */
-  static currentMockTestExam: MockTest | undefined = undefined;
-  static homeMockTestsItems: RecordList<MockTest> = [];
-  static homeMockTestsPage = 1;
-  static homeMockTestSubjectsPage = 1;
-  static trendingMockTestCategories: RecordList<MockTestCategory> = [];
-  static trendingMockTestCategoriesLoaded = false;
-  static trendingMockTestSubjects: RecordList<Subject> = [];
-  static trendingMockTestSubjectsLoaded = false;
-  static refreshHome = false;
-  static subjects: RecordList<Subject> = [];
-  static wbcsCats: MockTestCategory[] = [];
-  static wbpoliceCats: MockTestCategory[] = [];
-  static ibAcioCats: MockTestCategory[] = [];
-  static wbMiscCats: MockTestCategory[] = [];
-  static wbClerkshipCats: MockTestCategory[] = [];
-  static wbFoodSiCats: MockTestCategory[] = [];
+  static get currentMockTestExam(): MockTest | undefined {
+    return store.currentMockTestExam;
+  }
+  static set currentMockTestExam(value: MockTest | undefined) {
+    write('currentMockTestExam', value);
+  }
+  /** The all-tests list's cache; that list grows it in place page by page, and follows nothing. */
+  static get homeMockTestsItems(): RecordList<MockTest> {
+    return store.homeMockTestsItems;
+  }
+  static set homeMockTestsItems(value: RecordList<MockTest>) {
+    write('homeMockTestsItems', value);
+  }
+  static get homeMockTestsPage(): number {
+    return store.homeMockTestsPage;
+  }
+  static set homeMockTestsPage(value: number) {
+    write('homeMockTestsPage', value);
+  }
+  static get homeMockTestSubjectsPage(): number {
+    return store.homeMockTestSubjectsPage;
+  }
+  static set homeMockTestSubjectsPage(value: number) {
+    write('homeMockTestSubjectsPage', value);
+  }
+  static get trendingMockTestCategories(): Readonly<RecordList<MockTestCategory>> {
+    return store.trendingMockTestCategories;
+  }
+  static set trendingMockTestCategories(value: Readonly<RecordList<MockTestCategory>>) {
+    write('trendingMockTestCategories', value);
+  }
+  static get trendingMockTestCategoriesLoaded(): boolean {
+    return store.trendingMockTestCategoriesLoaded;
+  }
+  static set trendingMockTestCategoriesLoaded(value: boolean) {
+    write('trendingMockTestCategoriesLoaded', value);
+  }
+  static get trendingMockTestSubjects(): Readonly<RecordList<Subject>> {
+    return store.trendingMockTestSubjects;
+  }
+  static set trendingMockTestSubjects(value: Readonly<RecordList<Subject>>) {
+    write('trendingMockTestSubjects', value);
+  }
+  static get trendingMockTestSubjectsLoaded(): boolean {
+    return store.trendingMockTestSubjectsLoaded;
+  }
+  static set trendingMockTestSubjectsLoaded(value: boolean) {
+    write('trendingMockTestSubjectsLoaded', value);
+  }
+  static get refreshHome(): boolean {
+    return store.refreshHome;
+  }
+  static set refreshHome(value: boolean) {
+    write('refreshHome', value);
+  }
+  static get subjects(): Readonly<RecordList<Subject>> {
+    return store.subjects;
+  }
+  static set subjects(value: Readonly<RecordList<Subject>>) {
+    write('subjects', value);
+  }
+  static get wbcsCats(): readonly MockTestCategory[] {
+    return store.wbcsCats;
+  }
+  static set wbcsCats(value: readonly MockTestCategory[]) {
+    write('wbcsCats', value);
+  }
+  static get wbpoliceCats(): readonly MockTestCategory[] {
+    return store.wbpoliceCats;
+  }
+  static set wbpoliceCats(value: readonly MockTestCategory[]) {
+    write('wbpoliceCats', value);
+  }
+  static get ibAcioCats(): readonly MockTestCategory[] {
+    return store.ibAcioCats;
+  }
+  static set ibAcioCats(value: readonly MockTestCategory[]) {
+    write('ibAcioCats', value);
+  }
+  static get wbMiscCats(): readonly MockTestCategory[] {
+    return store.wbMiscCats;
+  }
+  static set wbMiscCats(value: readonly MockTestCategory[]) {
+    write('wbMiscCats', value);
+  }
+  static get wbClerkshipCats(): readonly MockTestCategory[] {
+    return store.wbClerkshipCats;
+  }
+  static set wbClerkshipCats(value: readonly MockTestCategory[]) {
+    write('wbClerkshipCats', value);
+  }
+  static get wbFoodSiCats(): readonly MockTestCategory[] {
+    return store.wbFoodSiCats;
+  }
+  static set wbFoodSiCats(value: readonly MockTestCategory[]) {
+    write('wbFoodSiCats', value);
+  }
   /** Ids of notes whose file is being downloaded. */
-  static fileDownloadInProgress: number[] = [];
+  static get fileDownloadInProgress(): readonly number[] {
+    return store.fileDownloadInProgress;
+  }
+  static set fileDownloadInProgress(value: readonly number[]) {
+    write('fileDownloadInProgress', value);
+  }
   static readonly reportTexts: readonly string[] = [
     'Spelling Mistake',
     'Incomplete Question',
@@ -65,7 +237,6 @@ export class GlobalState {
     GlobalState.trendingMockTestCategoriesLoaded = false;
     GlobalState.trendingMockTestSubjects = [];
     GlobalState.trendingMockTestSubjectsLoaded = false;
-    GlobalState.notify();
   }
 
   /**
@@ -81,23 +252,17 @@ export class GlobalState {
     GlobalState.clearCachedData();
   }
 
-  /** Calls `listener` after every `notify()`; returns the function that stops it. */
-  static subscribe(listener: Listener): () => void {
+  /** Calls `listener` after each change of `field`; returns the function that stops it. */
+  static subscribe(field: GlobalStateField, listener: Listener): () => void {
+    let listeners = followers.get(field);
+    if (listeners === undefined) {
+      listeners = new Set();
+      followers.set(field, listeners);
+    }
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
-  }
-
-  /** Tells every follower that some field has changed. */
-  static notify(): void {
-    revision++;
-    for (const listener of [...listeners]) listener();
-  }
-
-  /** Grows by one with each `notify()`. */
-  static get revision(): number {
-    return revision;
   }
 }
 

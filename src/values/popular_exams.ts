@@ -1,10 +1,5 @@
-import type { MockTestCategory } from '../models/response_mock_test_categories';
-import type { GlobalState } from './helpers';
-
 /** The names of the GlobalState lists that hold an exam type's categories. */
-export type CategoryListName = {
-  [K in keyof typeof GlobalState]: (typeof GlobalState)[K] extends MockTestCategory[] ? K : never;
-}[keyof typeof GlobalState];
+export type CategoryListName = 'wbcsCats' | 'wbpoliceCats' | 'ibAcioCats' | 'wbMiscCats' | 'wbClerkshipCats' | 'wbFoodSiCats';
 
 /** A card of the home screen's "Popular Exams" grid. */
 export interface ExamCard {

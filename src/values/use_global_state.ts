@@ -1,17 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import { GlobalState } from './helpers';
+import { GlobalState, type GlobalStateField } from './helpers';
 
-function subscribe(listener: () => void): () => void {
-  return GlobalState.subscribe(listener);
-}
-
-function currentRevision(): number {
-  return GlobalState.revision;
-}
-
-/** Reads a part of `GlobalState` and redraws the component whenever `GlobalState.notify()` is called. */
-export function useGlobalState<T>(selector: (state: typeof GlobalState) => T): T {
-  useSyncExternalStore(subscribe, currentRevision, currentRevision);
-  return selector(GlobalState);
+/** Reads one field of `GlobalState` and redraws the component whenever that field is written anew. */
+export function useGlobalState<K extends GlobalStateField>(field: K): (typeof GlobalState)[K] {
+  const subscribe = useCallback((listener: () => void) => GlobalState.subscribe(field, listener), [field]);
+  const read = useCallback(() => GlobalState[field], [field]);
+  return useSyncExternalStore(subscribe, read, read);
 }

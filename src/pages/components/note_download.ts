@@ -30,7 +30,6 @@ export async function notesFolder(): Promise<string> {
 
 function unmark(id: number): void {
   GlobalState.fileDownloadInProgress = GlobalState.fileDownloadInProgress.filter((entry) => entry !== id);
-  GlobalState.notify();
 }
 
 /**
@@ -50,7 +49,6 @@ export async function downloadFile(note: DataNotePdf, isShown: () => boolean): P
     return;
   }
   GlobalState.fileDownloadInProgress = [...GlobalState.fileDownloadInProgress, id];
-  GlobalState.notify();
   log(JSON.stringify(GlobalState.fileDownloadInProgress));
   try {
     await ApiRepository.notesPdfsDownload(note.id);

@@ -14,8 +14,8 @@ export interface TrendingEntry {
 /** Where a strip's kind keeps its entries for the rest of the run. */
 export interface TrendingCache<T> {
   loaded(): boolean;
-  entries(): RecordList<T>;
-  store(entries: RecordList<T>): void;
+  entries(): Readonly<RecordList<T>>;
+  store(entries: Readonly<RecordList<T>>): void;
   markLoaded(): void;
 }
 
@@ -32,7 +32,7 @@ export interface TrendingStripProps<T extends TrendingEntry> {
  * its answer (or its failure) is kept, so later strips show the kept entries at once.
  */
 export function TrendingStrip<T extends TrendingEntry>({ heading, cache, load, onOpen, testID }: TrendingStripProps<T>) {
-  const [entries, setEntries] = useState<RecordList<T>>(() => (cache.loaded() ? cache.entries() : []));
+  const [entries, setEntries] = useState<Readonly<RecordList<T>>>(() => (cache.loaded() ? cache.entries() : []));
   const [loading, setLoading] = useState(() => !cache.loaded());
 
   useEffect(() => {
