@@ -148,14 +148,21 @@ describe('a foreground message', () => {
   test.each(['pull data', 'PULL DATA', 'Pull Data'])(
     '"%s" drops the cached catalogue, raises the refresh flag and the count, and shows nothing',
     async (title) => {
-      GlobalState.responseProfile.notificationPendingCount = 4;
+      GlobalState.responseProfile = ResponseProfile.fromJson({ notification_pending_count: 4 });
+      // The home bell and the all-tests list follow these; each must hear of its change.
+      const heard: string[] = [];
+      const stops = (['responseProfile', 'refreshHome', 'homeMockTestsItems'] as const).map((field) =>
+        GlobalState.subscribe(field, () => heard.push(field)),
+      );
       await pushHandlers.onMessage({ data: { title, message: 'x' } });
       await settle();
+      stops.forEach((stop) => stop());
       expect(localNotificationsDriver.history()).toEqual([]);
       expect(GlobalState.homeMockTestsItems).toEqual([]);
       expect(GlobalState.homeMockTestsPage).toBe(1);
       expect(GlobalState.refreshHome).toBe(true);
       expect(GlobalState.responseProfile.notificationPendingCount).toBe(5);
+      expect(heard.sort()).toEqual(['homeMockTestsItems', 'refreshHome', 'responseProfile']);
     },
   );
 

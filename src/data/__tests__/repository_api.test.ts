@@ -537,7 +537,7 @@ describe('every operation against the backend', () => {
     const loaded = jest.fn();
     await ApiRepository.fetchInitialResources(loaded);
     expect(loaded).toHaveBeenCalledTimes(1);
-    const lists: [number, { id?: number; examTypeID?: number }[]][] = [
+    const lists: [number, readonly { id?: number; examTypeID?: number }[]][] = [
       [1, GlobalState.wbcsCats],
       [6, GlobalState.wbpoliceCats],
       [8, GlobalState.ibAcioCats],

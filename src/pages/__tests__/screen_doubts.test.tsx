@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseDiscussions } from '../../models/response_discussions';
+import { ResponseProfile } from '../../models/response_profile';
 import { ResponseSubjects, Subject } from '../../models/response_subjects';
 import type { AttachmentServices } from '../components/attachment_steps';
 import { GUIDELINE_FLAG_KEY } from '../components/guideline_flag';
@@ -75,7 +76,7 @@ describe('the guidelines', () => {
 
   test('"Proceed" closes them for good: the next list shows none', async () => {
     await AsyncStorage.clear();
-    GlobalState.responseProfile.name = undefined;
+    GlobalState.responseProfile = new ResponseProfile();
     const first = render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
     expect(screen.getByText('Dear User')).toBeTruthy();
@@ -206,5 +207,17 @@ describe('the doubts screen', () => {
     expect(GlobalState.subjects).toHaveLength(cached);
     expect(screen.queryByTestId('loader-screenHome') !== null).toBe(body === 'loading');
     expect(screen.queryByText('Bad Gateway') !== null).toBe(body === 'failure');
+  });
+
+  test('subjects refreshed elsewhere (by home) redraw the open screen without asking again', async () => {
+    jest.spyOn(ApiRepository, 'getDoubtSubjects').mockImplementation(never);
+    render(<ScreenDoubts />);
+    await flush();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    act(() => {
+      GlobalState.subjects = [Subject.fromJson(subjects[1])];
+    });
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/Indian/).props.children)).toEqual(['Indian History']);
+    expect(ApiRepository.getDoubtSubjects).toHaveBeenCalledTimes(1);
   });
 });

@@ -208,14 +208,16 @@ describe('the home screen', () => {
     expect(push).toHaveBeenCalledWith(key, {});
   });
 
-  test('registers the push token only when there is one, and refreshes the doubt subjects in place', async () => {
-    const subjects = GlobalState.subjects;
-    subjects.push(Subject.fromJson({ id: 1 }));
+  test('registers the push token only when there is one, and refreshes the doubt subjects, telling their followers', async () => {
+    GlobalState.subjects = [Subject.fromJson({ id: 1 })];
+    const heard = jest.fn();
+    const stop = GlobalState.subscribe('subjects', heard);
     const first = renderHome();
     await flush();
+    stop();
     expect(ApiRepository.devicesUpdate).not.toHaveBeenCalled();
-    expect(GlobalState.subjects).toBe(subjects);
-    expect(subjects).toEqual([]);
+    expect(GlobalState.subjects).toEqual([]);
+    expect(heard).toHaveBeenCalledTimes(1);
     first.unmount();
 
     GlobalState.firebaseToken = 'device-token';
@@ -274,6 +276,17 @@ describe('the home screen', () => {
     await flush();
     if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
+  });
+
+  test('the bell follows a count raised while home is up', async () => {
+    GlobalState.responseProfile = ResponseProfile.fromJson({ notification_pending_count: 1 });
+    renderHome();
+    await flush();
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('1');
+    act(() => {
+      GlobalState.responseProfile = ResponseProfile.fromJson({ notification_pending_count: 2 });
+    });
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('2');
   });
 
   test('shares the invitation with the store address', async () => {

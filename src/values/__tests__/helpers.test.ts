@@ -7,6 +7,41 @@ import { Subject } from '../../models/response_subjects';
 import { calculatePercentage, capitalize, GlobalState } from '../helpers';
 import { setLogSink } from '../../logger';
 
+type Field = Parameters<typeof GlobalState.subscribe>[0];
+
+// Every field that can be written, a new value for it, and a second new value.
+const writes: [Field, unknown, unknown][] = [
+  ['context', {}, {}],
+  ['loginToken', 'token-a', 'token-b'],
+  ['responseProfile', new ResponseProfile(), new ResponseProfile()],
+  ['selectedExamTypes', [new ExamType()], []],
+  ['firebaseToken', 'device-a', 'device-b'],
+  ['currentMockTestExam', new MockTest(), new MockTest()],
+  ['homeMockTestsItems', [new MockTest()], []],
+  ['homeMockTestsPage', 5, 6],
+  ['homeMockTestSubjectsPage', 5, 6],
+  ['trendingMockTestCategories', [new MockTestCategory()], []],
+  ['trendingMockTestCategoriesLoaded', true, false],
+  ['trendingMockTestSubjects', [new Subject()], []],
+  ['trendingMockTestSubjectsLoaded', true, false],
+  ['refreshHome', true, false],
+  ['subjects', [new Subject()], []],
+  ['wbcsCats', [new MockTestCategory()], []],
+  ['wbpoliceCats', [new MockTestCategory()], []],
+  ['ibAcioCats', [new MockTestCategory()], []],
+  ['wbMiscCats', [new MockTestCategory()], []],
+  ['wbClerkshipCats', [new MockTestCategory()], []],
+  ['wbFoodSiCats', [new MockTestCategory()], []],
+  ['fileDownloadInProgress', [7], []],
+];
+
+/** Follows every field; `fields` lists the field of each call heard, in order. */
+function follow(): { fields: string[]; stop: () => void } {
+  const fields: string[] = [];
+  const stops = writes.map(([field]) => GlobalState.subscribe(field, () => fields.push(field)));
+  return { fields, stop: () => stops.forEach((stop) => stop()) };
+}
+
 describe('GlobalState', () => {
   test('starts with the session empty and the report reasons in order', () => {
     expect(GlobalState.context).toBeUndefined();
@@ -49,22 +84,24 @@ describe('GlobalState', () => {
     const category = new MockTestCategory();
     const subject = new Subject();
     const examType = new ExamType();
-    const heldItems = GlobalState.homeMockTestsItems;
-    heldItems.push(test);
+    const heldItems = [test];
+    GlobalState.homeMockTestsItems = heldItems;
     GlobalState.homeMockTestsPage = 4;
     GlobalState.homeMockTestSubjectsPage = 3;
-    GlobalState.trendingMockTestCategories.push(category);
+    GlobalState.trendingMockTestCategories = [category];
     GlobalState.trendingMockTestCategoriesLoaded = true;
-    GlobalState.trendingMockTestSubjects.push(subject);
+    GlobalState.trendingMockTestSubjects = [subject];
     GlobalState.trendingMockTestSubjectsLoaded = true;
     GlobalState.loginToken = 'token';
-    GlobalState.selectedExamTypes.push(examType);
-    GlobalState.wbcsCats.push(category);
-    GlobalState.wbFoodSiCats.push(category);
-    GlobalState.subjects.push(subject);
+    GlobalState.selectedExamTypes = [examType];
+    GlobalState.wbcsCats = [category];
+    GlobalState.wbFoodSiCats = [category];
+    GlobalState.subjects = [subject];
     GlobalState.refreshHome = true;
+    const heard = follow();
 
     GlobalState.clearCachedData();
+    heard.stop();
 
     expect(GlobalState.homeMockTestsItems).toEqual([]);
     expect(GlobalState.homeMockTestsItems).not.toBe(heldItems);
@@ -81,9 +118,21 @@ describe('GlobalState', () => {
     expect(GlobalState.wbFoodSiCats).toEqual([category]);
     expect(GlobalState.subjects).toEqual([subject]);
     expect(GlobalState.refreshHome).toBe(true);
+    // Each cleared field's followers hear of it once; nobody else hears anything.
+    expect(heard.fields.sort()).toEqual(
+      [
+        'homeMockTestsItems',
+        'homeMockTestsPage',
+        'homeMockTestSubjectsPage',
+        'trendingMockTestCategories',
+        'trendingMockTestCategoriesLoaded',
+        'trendingMockTestSubjects',
+        'trendingMockTestSubjectsLoaded',
+      ].sort(),
+    );
   });
 
-  test('clearSession forgets the user and the caches, and tells the followers', () => {
+  test('clearSession forgets the user and the caches, and tells the followers of each', () => {
     const profile = new ResponseProfile();
     profile.email = 'asha@example.com';
     GlobalState.loginToken = 'token';
@@ -92,12 +141,12 @@ describe('GlobalState', () => {
     GlobalState.currentMockTestExam = new MockTest();
     GlobalState.homeMockTestsItems = [new MockTest()];
     GlobalState.homeMockTestsPage = 3;
+    GlobalState.trendingMockTestCategoriesLoaded = true;
     GlobalState.firebaseToken = 'device';
-    const heard = jest.fn();
-    const stop = GlobalState.subscribe(heard);
+    const heard = follow();
 
     GlobalState.clearSession();
-    stop();
+    heard.stop();
 
     expect(GlobalState.loginToken).toBe('');
     expect(GlobalState.responseProfile).toEqual(new ResponseProfile());
@@ -107,29 +156,43 @@ describe('GlobalState', () => {
     expect(GlobalState.homeMockTestsItems).toEqual([]);
     expect(GlobalState.homeMockTestsPage).toBe(1);
     expect(GlobalState.firebaseToken).toBe('device');
-    expect(heard).toHaveBeenCalled();
+    for (const field of [
+      'loginToken',
+      'responseProfile',
+      'selectedExamTypes',
+      'currentMockTestExam',
+      'homeMockTestsItems',
+      'homeMockTestsPage',
+      'trendingMockTestCategoriesLoaded',
+    ]) {
+      expect(heard.fields.filter((heardField) => heardField === field)).toEqual([field]);
+    }
+    expect(heard.fields).not.toContain('firebaseToken');
   });
 
-  test('followers hear every notify until they unsubscribe, clearCachedData included', () => {
-    const heard: number[] = [];
-    const stop = GlobalState.subscribe(() => heard.push(GlobalState.revision));
-    const start = GlobalState.revision;
-    GlobalState.notify();
-    GlobalState.clearCachedData();
-    stop();
-    GlobalState.notify();
-    expect(heard).toEqual([start + 1, start + 2]);
+  test.each(writes)('writing %s tells its followers once, nobody else, and nothing when the value stays', (field, value, next) => {
+    Object.assign(GlobalState, { [field]: next });
+    const heard = follow();
+    Object.assign(GlobalState, { [field]: value });
+    expect(GlobalState[field]).toBe(value);
+    expect(heard.fields).toEqual([field]);
+
+    Object.assign(GlobalState, { [field]: value });
+    heard.stop();
+    Object.assign(GlobalState, { [field]: next });
+    expect(GlobalState[field]).toBe(next);
+    expect(heard.fields).toEqual([field]);
   });
 
-  test('a follower that unsubscribes while being notified does not stop the others', () => {
+  test('a follower that unsubscribes while being told does not stop the others', () => {
     const heard: string[] = [];
-    const stopFirst = GlobalState.subscribe(() => {
+    const stopFirst = GlobalState.subscribe('loginToken', () => {
       heard.push('first');
       stopFirst();
     });
-    const stopSecond = GlobalState.subscribe(() => heard.push('second'));
-    GlobalState.notify();
-    GlobalState.notify();
+    const stopSecond = GlobalState.subscribe('loginToken', () => heard.push('second'));
+    GlobalState.loginToken = 'one';
+    GlobalState.loginToken = 'two';
     stopSecond();
     expect(heard).toEqual(['first', 'second', 'second']);
   });
