@@ -63,8 +63,9 @@ const store: Fields = {
 
 const followers = new Map<GlobalStateField, Set<Listener>>();
 
-// The one way a field changes: its followers, and only they, hear of it. Lists and the
-// profile are replaced, never changed in place, so a new value is a new object.
+// The one way a field changes: its followers, and only they, hear of it. The lists and the
+// profile are typed read-only so that a change in place, which nobody would hear of, does not
+// compile; a change is a new object written in.
 function write<K extends GlobalStateField>(field: K, value: Fields[K]): void {
   if (Object.is(store[field], value)) return;
   store[field] = value;
