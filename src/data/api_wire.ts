@@ -24,9 +24,13 @@ export class ApiException extends Error {
   }
 }
 
-/** Whether `error` is a request that got no reply at all (the backend may still have acted on it). */
-export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof ApiException && error.status === undefined;
+/**
+ * Whether `error` is the backend's refusal: a 4xx reply, after which it holds nothing of the
+ * request. Every other failure (no reply, no reply in time, a 5xx from the backend or a
+ * gateway in front of it, a reply that cannot be read) may have come after the backend acted.
+ */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof ApiException && error.status !== undefined && error.status >= 400 && error.status < 500;
 }
 
 export function textForm(value: WireValue): string {

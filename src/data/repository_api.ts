@@ -38,7 +38,7 @@ import {
 } from './api_wire';
 import { UserRepository } from './repository_user';
 
-export { ApiException, isConnectionFailure } from './api_wire';
+export { ApiException, isRefusal } from './api_wire';
 export type { FormFields, WireValue } from './api_wire';
 
 /** A whole-number argument; an absent one travels as "null". */

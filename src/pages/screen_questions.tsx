@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { ApiRepository, isConnectionFailure } from '../data/repository_api';
+import { ApiRepository, isRefusal } from '../data/repository_api';
 import type { Question } from '../models/questions';
 import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
@@ -331,7 +331,7 @@ export function ScreenQuestions({ mockTest: opened }: ScreenQuestionsProps) {
       if (!isMounted()) return;
       openTestResult(mockTestExam);
     } catch (error) {
-      if (isConnectionFailure(error)) maybeStored.current = true;
+      if (!isRefusal(error)) maybeStored.current = true;
       if (!isMounted()) return;
       submitting.current = false;
       setSubmitting(false);

@@ -62,6 +62,8 @@ beforeEach(() => {
   submit = jest.spyOn(ApiRepository, 'mockTestExamSubmit');
   // The result screen reloads the attempt; it stays loading here.
   jest.spyOn(ApiRepository, 'mockTestExamByID').mockReturnValue(new Promise(() => undefined));
+  // A retry after a failure that may have been stored looks first; the backend holds none.
+  jest.spyOn(ApiRepository, 'mockTestExamRetrieve').mockResolvedValue(ResponseMockTestExams.fromJson({ data: [] }));
 });
 
 afterEach(() => {
@@ -327,9 +329,31 @@ describe('submission', () => {
     },
   );
 
-  test('a refused submission (a reply came) is sent again without looking', async () => {
+  test.each([
+    ['a 504 from a gateway', new ApiException('Gateway Timeout', { status: 504 })],
+    ['a 502', new ApiException('Bad Gateway', { status: 502 })],
+    ['a 503', new ApiException('Service Unavailable', { status: 503 })],
+    ['a 500', new ApiException('Internal Server Error', { status: 500 })],
+    ['no reply in time', new ApiException('Please enable internet connection', { cause: new Error('timed out') })],
+    ['a 201 (stored, but not the 200 asked for)', new ApiException('Created', { status: 201 })],
+  ])('after %s the retry opens the stored attempt of the same start instead of sending again', async (_case, failure) => {
+    const retrieve = jest
+      .spyOn(ApiRepository, 'mockTestExamRetrieve')
+      .mockResolvedValue(ResponseMockTestExams.fromJson({ data: [{ id: 77, mock_test_id: 42, started_at: '2024-03-05 09:00:00' }] }));
+    submit.mockRejectedValueOnce(failure);
+    await openQuestions();
+    answerTwoAndSubmit();
+    await flush();
+    press('result-error-retry');
+    await flush();
+    expect(retrieve).toHaveBeenCalledWith(1);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(builtProps<{ mockTestExam: MockTestExam }>(1)?.mockTestExam.id).toBe(77);
+  });
+
+  test('a refused submission (a 4xx with its message) is sent again without looking', async () => {
     const retrieve = jest.spyOn(ApiRepository, 'mockTestExamRetrieve');
-    submit.mockRejectedValueOnce(new ApiException('Service Unavailable', { status: 503 }));
+    submit.mockRejectedValueOnce(new ApiException('The mock test id field is required.', { status: 422 }));
     await openQuestions();
     answerTwoAndSubmit();
     await flush();
