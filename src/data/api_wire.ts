@@ -7,6 +7,8 @@ export type WireValue = string | number | boolean | null | undefined;
 export type FormFields = Iterable<readonly [string, WireValue]>;
 
 export const CONNECTION_MESSAGE = 'Please enable internet connection';
+/** A request that got no reply within its time limit; the splash takes it as a lost connection. */
+export const TIME_LIMIT_MESSAGE = 'The server did not answer in time, please check your internet connection and try again';
 
 /** A failed backend operation; its text form reads "Exception: " followed by the message. */
 export class ApiException extends Error {
@@ -21,6 +23,14 @@ export class ApiException extends Error {
 
   override toString(): string {
     return `Exception: ${this.message}`;
+  }
+}
+
+/** A request that had no whole reply within its time limit. */
+export class TimeLimitError extends Error {
+  constructor(limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
+    this.name = 'TimeLimitError';
   }
 }
 

@@ -34,6 +34,8 @@ import {
   replyForLog,
   standardPhrase,
   textForm,
+  TIME_LIMIT_MESSAGE,
+  TimeLimitError,
   type WireValue,
 } from './api_wire';
 import { UserRepository } from './repository_user';
@@ -102,6 +104,9 @@ export class ApiRepository {
   /** The backend's base address; the API roots sit under it. */
   static baseUrl: string = withoutTrailingSlash(Settings.backendBaseUrl);
 
+  /** How long a request may take, its reply body included. */
+  static timeLimitMs: number = Settings.requestTimeLimitMs;
+
   /**
    * Runs after a 401 reply has removed the stored sign-in: the app clears its in-memory
    * session and restarts at "/" with every other screen removed.
@@ -111,8 +116,9 @@ export class ApiRepository {
   private static signingOut: Promise<void> | null = null;
   private static signedOutToken: string | null = null;
 
-  static configure(options: { baseUrl?: string; onUnauthorized?: () => Promise<void> | void }): void {
+  static configure(options: { baseUrl?: string; timeLimitMs?: number; onUnauthorized?: () => Promise<void> | void }): void {
     if (options.baseUrl !== undefined) ApiRepository.baseUrl = withoutTrailingSlash(options.baseUrl);
+    if (options.timeLimitMs !== undefined) ApiRepository.timeLimitMs = options.timeLimitMs;
     if (options.onUnauthorized !== undefined) ApiRepository.onUnauthorized = options.onUnauthorized;
   }
 
@@ -189,21 +195,44 @@ export class ApiRepository {
 
   // The frame every operation shares -------------------------------------------------
 
+  /**
+   * Sends and reads the whole reply within the time limit; past it the request is aborted
+   * and fails in words, as a lost connection does.
+   */
   private static async send(request: Request, quiet = false): Promise<Reply> {
-    let response: Response;
-    let body: string;
-    try {
-      response = await fetch(request.url, {
+    const limit = ApiRepository.timeLimitMs;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeLimitError(limit));
+        controller.abort();
+      }, limit);
+    });
+    const exchange = (async (): Promise<Reply> => {
+      const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers ?? undefined,
         body: request.body,
+        signal: controller.signal,
       });
-      body = await response.text();
+      const body = await response.text();
+      return { status: response.status, statusText: response.statusText ?? '', body };
+    })();
+    // Lost to the time limit, the aborted exchange has no one left to hear its failure.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timeUp]);
     } catch (error) {
+      if (error instanceof TimeLimitError) {
+        if (!quiet) log(`QJ no reply: ${error.message}`);
+        throw new ApiException(TIME_LIMIT_MESSAGE, { cause: error });
+      }
       if (!quiet) log(`QJ connection failed: ${String(error)}`);
       throw new ApiException(CONNECTION_MESSAGE, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
-    return { status: response.status, statusText: response.statusText ?? '', body };
   }
 
   /** Sends, logs what the operation lists, and fails unless the status is exactly 200. */

@@ -6,6 +6,12 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A positive number of seconds, or `fallback` when the setting is absent or not one. */
+function seconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(read(value, ''));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 /**
  * The backend's default address: the origin the web page was served from (the stand-in
  * serves both); a local one where there is no such origin (Android, iOS, a file: page).
@@ -18,6 +24,8 @@ function defaultBackend(): string {
 
 export const Settings = {
   backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()),
+  /** How long a backend request may take, reply body included, before it fails. */
+  requestTimeLimitMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30) * 1000,
   rewardedAdUnitId: read(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, 'sample-rewarded'),
   bannerAdUnitId: read(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, 'sample-banner'),
   storeLink: read(process.env.EXPO_PUBLIC_STORE_LINK, 'https://play.google.com/store/apps/details?id=com.quizora.app'),
