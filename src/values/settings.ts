@@ -26,6 +26,8 @@ export const Settings = {
   backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()),
   /** How long a backend request may take, reply body included, before it fails. */
   requestTimeLimitMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30) * 1000,
+  /** How long a note's file may take to arrive before its download counts as failed. */
+  downloadTimeLimitMs: seconds(process.env.EXPO_PUBLIC_DOWNLOAD_TIME_LIMIT_SECONDS, 600) * 1000,
   rewardedAdUnitId: read(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, 'sample-rewarded'),
   bannerAdUnitId: read(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, 'sample-banner'),
   storeLink: read(process.env.EXPO_PUBLIC_STORE_LINK, 'https://play.google.com/store/apps/details?id=com.quizora.app'),

@@ -76,6 +76,7 @@ beforeEach(() => {
   // The file's reply waits until the test lets it arrive.
   fetchMock.mockImplementation(() => new Promise((resolve) => (answerFile = () => resolve(fileReply()))));
   jest.spyOn(ApiRepository, 'notesPdfsDownload').mockResolvedValue({ id: 1 });
+  jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockResolvedValue('{"message":"Download removed"}');
 });
 
 afterEach(() => {
@@ -96,9 +97,10 @@ test('the bar shows until the file is in the notes folder, and only then "Downlo
   show();
   await tapDownload();
   expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledWith(7);
-  expect(fetchMock).toHaveBeenCalledWith(`${ApiRepository.firstRoot}/notes-pdfs/download/7`, {
-    headers: expect.objectContaining({ authorization: 'Bearer token-7' }),
-  });
+  expect(fetchMock).toHaveBeenCalledWith(
+    `${ApiRepository.firstRoot}/notes-pdfs/download/7`,
+    expect.objectContaining({ headers: expect.objectContaining({ authorization: 'Bearer token-7' }) }),
+  );
   expect(progress()).not.toBeNull();
   expect(toastText()).toBeUndefined();
 
@@ -142,16 +144,18 @@ test('a file address of 6 characters asks for the permission', async () => {
 });
 
 test.each([
-  ['the notes folder cannot be made', () => jest.spyOn(files, 'makeDirectory').mockRejectedValue(new Error('Disk full')), false],
+  ['the notes folder cannot be made', () => jest.spyOn(files, 'makeDirectory').mockRejectedValue(new Error('Disk full')), false, []],
   [
     'the record request fails',
     () => jest.mocked(ApiRepository.notesPdfsDownload).mockRejectedValue(new ApiException('Please enable internet connection')),
     false,
+    [],
   ],
-  ['the queueing fails', () => backgroundDownloaderDriver.failNextEnqueue('The queue is full'), false],
-  ['the file is refused after queueing', () => fetchMock.mockResolvedValue(fileReply(404)), true],
-  ['the reply names no file', () => fetchMock.mockResolvedValue(fileReply(200, null)), true],
-])('when %s the mark goes and "Download Failed" is said', async (_, arrange, fetched) => {
+  ['the queueing fails', () => backgroundDownloaderDriver.failNextEnqueue('The queue is full'), false, [1]],
+  ['the file is refused after queueing', () => fetchMock.mockResolvedValue(fileReply(404)), true, [1]],
+  ['the reply names no file', () => fetchMock.mockResolvedValue(fileReply(200, null)), true, [1]],
+  ['the transfer breaks half way', () => fetchMock.mockRejectedValue(new TypeError('network error')), true, [1]],
+])('when %s the mark goes, "Download Failed" is said and a record made is taken back', async (_, arrange, fetched, removed) => {
   arrange();
   show();
   await tapDownload();
@@ -161,6 +165,43 @@ test.each([
   expect(GlobalState.fileDownloadInProgress).toEqual([]);
   expect(fetchMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
   expect(await storedNames()).toEqual([]);
+  expect(jest.mocked(ApiRepository.notesPdfsDownloadRemove).mock.calls).toEqual(removed.map((id) => [id]));
+});
+
+test('a record whose reply gives no id cannot be taken back; the failure is said all the same', async () => {
+  jest.mocked(ApiRepository.notesPdfsDownload).mockResolvedValue({ message: 'Saved' });
+  fetchMock.mockResolvedValue(fileReply(404));
+  show();
+  await tapDownload();
+  await flush();
+  expect(toastText()).toBe('Download Failed');
+  expect(ApiRepository.notesPdfsDownloadRemove).not.toHaveBeenCalled();
+});
+
+test('a transfer that never answers fails after 10 minutes: the mark goes, the record is taken back, a tap tries again', async () => {
+  show();
+  await tapDownload();
+  const signal = (fetchMock.mock.calls[0][1] as RequestInit).signal as AbortSignal;
+  await act(async () => jest.advanceTimersByTime(10 * 60 * 1000 - 1));
+  expect(GlobalState.fileDownloadInProgress).toEqual([7]);
+  expect(progress()).not.toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  await flush();
+  expect(toastText()).toBe('Download Failed');
+  expect(progress()).toBeNull();
+  expect(GlobalState.fileDownloadInProgress).toEqual([]);
+  expect(ApiRepository.notesPdfsDownloadRemove).toHaveBeenCalledWith(1);
+  // The transfer is given up: a file that still arrives is not kept.
+  expect(signal.aborted).toBe(true);
+  answerFile();
+  await flush();
+  expect(await storedNames()).toEqual([]);
+
+  await tapDownload();
+  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledTimes(2);
+  expect(GlobalState.fileDownloadInProgress).toEqual([7]);
+  answerFile();
+  await flush();
 });
 
 test('a second tap while the download is on its way is ignored; after it ends a tap starts another', async () => {

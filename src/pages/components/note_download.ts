@@ -1,4 +1,5 @@
 import { ApiRepository } from '../../data/repository_api';
+import { MyDownload } from '../../models/response_downloads';
 import type { DataNotePdf } from '../../models/response_pdf_notes';
 import { log } from '../../logger';
 import { backgroundDownloader } from '../../platform/background_downloader';
@@ -6,6 +7,7 @@ import { files } from '../../platform/files';
 import { storagePermission } from '../../platform/storage_permission';
 import { messageOf } from '../../values/failure_message';
 import { GlobalState } from '../../values/helpers';
+import { Settings } from '../../values/settings';
 import { AppColors } from '../../values/styles';
 import { showPlatformToast } from '../../values/views';
 
@@ -32,10 +34,43 @@ function unmark(id: number): void {
   GlobalState.fileDownloadInProgress = GlobalState.fileDownloadInProgress.filter((entry) => entry !== id);
 }
 
+/** The id of the download record the backend made; undefined when its reply does not say. */
+function recordIdOf(reply: unknown): number | undefined {
+  try {
+    return MyDownload.fromJson(reply).id;
+  } catch {
+    return undefined;
+  }
+}
+
+/** `task`, or a failure once `limitMs` has passed without its end. */
+async function withinTimeLimit<T>(task: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`the file did not arrive within ${limitMs} ms`)), limitMs);
+  });
+  try {
+    return await Promise.race([task, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A record whose file never arrived would list a download that opens to nothing. */
+async function forgetRecord(recordId: number | undefined): Promise<void> {
+  if (recordId === undefined) return;
+  try {
+    await ApiRepository.notesPdfsDownloadRemove(recordId);
+  } catch (error) {
+    log(`QJ download record ${recordId} stays: ${messageOf(error)}`);
+  }
+}
+
 /**
  * Records the download and fetches the file into the notes folder; the note is marked as
- * downloading until the file has arrived or the download has failed. `isShown` tells whether
- * the screen that asked is still there to say how it ended.
+ * downloading until the file has arrived, or the download has failed or run out of time,
+ * when the record is taken back. `isShown` tells whether the screen that asked is still
+ * there to say how it ended.
  */
 export async function downloadFile(note: DataNotePdf, isShown: () => boolean): Promise<void> {
   const id = noteIdOf(note);
@@ -50,24 +85,28 @@ export async function downloadFile(note: DataNotePdf, isShown: () => boolean): P
   }
   GlobalState.fileDownloadInProgress = [...GlobalState.fileDownloadInProgress, id];
   log(JSON.stringify(GlobalState.fileDownloadInProgress));
+  let recordId: number | undefined;
   try {
-    await ApiRepository.notesPdfsDownload(note.id);
+    recordId = recordIdOf(await ApiRepository.notesPdfsDownload(note.id));
     const url = `${ApiRepository.firstRoot}/notes-pdfs/download/${note.id ?? 'null'}`;
+    const limitMs = Settings.downloadTimeLimitMs;
     const taskId = await backgroundDownloader.enqueue({
       url,
       savedDir: folder,
       headers: ApiRepository.getHeaders(),
       showNotification: true,
       openFileFromNotification: true,
+      timeLimitMs: limitMs,
     });
     log(`DOWNLOAD TASK ID ${taskId}`);
-    await backgroundDownloader.finished(taskId);
+    await withinTimeLimit(backgroundDownloader.finished(taskId), limitMs);
     unmark(id);
     if (isShown()) showPlatformToast(DOWNLOAD_SUCCESS_TEXT, { backgroundColor: AppColors.green });
   } catch (error) {
     unmark(id);
     log(`QJ download: ${messageOf(error)}`);
     if (isShown()) showPlatformToast(DOWNLOAD_FAILED_TEXT);
+    await forgetRecord(recordId);
   }
 }
 

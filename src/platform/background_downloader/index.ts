@@ -9,6 +9,7 @@ export { dispositionFileName } from './content_disposition';
 // Downloads run in the app's own process: fetched with the given headers, saved through the
 // files folder under the name the reply gives, and reported in a local notification per task.
 export const DOWNLOAD_FAILED_MESSAGE = 'Download Failed';
+export const DOWNLOAD_TIME_UP_MESSAGE = 'The file did not arrive in time';
 const CHANNEL = { id: 'Quizora-downloads', name: 'Downloads', description: 'Files the app downloads' };
 const FIRST_NOTIFICATION_ID = 7000;
 const PROGRESS_STEP = 10;
@@ -68,8 +69,10 @@ async function run(taskId: string, notificationId: number, request: DownloadRequ
   let title = 'Downloading file';
   report({ taskId, status: 'running', progress: -1 });
   notify({ title, body: 'Starting' });
+  const controller = new AbortController();
+  const timer = request.timeLimitMs === undefined ? undefined : setTimeout(() => controller.abort(), request.timeLimitMs);
   try {
-    const response = await fetch(request.url, { headers: request.headers });
+    const response = await fetch(request.url, { headers: request.headers, signal: controller.signal });
     if (response.status !== 200) throw new Error(`${response.status} ${response.statusText}`.trim());
     const fileName = safeFileName(dispositionFileName(response.headers.get('content-disposition')) ?? '');
     if (fileName === '') throw new Error(DOWNLOAD_FAILED_MESSAGE);
@@ -82,6 +85,8 @@ async function run(taskId: string, notificationId: number, request: DownloadRequ
       report({ taskId, status: 'running', progress: percent });
       notify({ title, body: `${percent}%` });
     });
+    // A body that has no reader to abort may still end after the time is up; it is not kept.
+    if (controller.signal.aborted) throw new Error(DOWNLOAD_TIME_UP_MESSAGE);
     const path = `${request.savedDir}/${fileName}`;
     await files.writeFile(path, bytes);
     report({ taskId, status: 'complete', progress: 100, path });
@@ -96,10 +101,12 @@ async function run(taskId: string, notificationId: number, request: DownloadRequ
     notify({ title, body: 'Download complete', onTap: request.openFileFromNotification ? open : undefined });
     return { path, fileName };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = controller.signal.aborted ? DOWNLOAD_TIME_UP_MESSAGE : error instanceof Error ? error.message : String(error);
     report({ taskId, status: 'failed', progress: -1, message });
     notify({ title, body: 'Download failed' });
     throw new Error(message, { cause: error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 

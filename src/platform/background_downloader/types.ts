@@ -7,6 +7,8 @@ export interface DownloadRequest {
   showNotification: boolean;
   /** A tap on the finished download's notification opens the file. */
   openFileFromNotification: boolean;
+  /** The transfer fails when the file has not arrived within this time (none: no limit). */
+  timeLimitMs?: number;
 }
 
 export type DownloadStatus = 'running' | 'complete' | 'failed';
