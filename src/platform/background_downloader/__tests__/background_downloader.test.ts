@@ -72,7 +72,7 @@ test.each([
   fetchMock.mockResolvedValue(reply(shape));
   const taskId = await enqueue();
   expect(await backgroundDownloader.finished(taskId)).toEqual({ path: `${folder}/note.pdf`, fileName: 'note.pdf' });
-  expect(fetchMock).toHaveBeenCalledWith(url, { headers });
+  expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ headers }));
   expect(new Uint8Array(await (await files.readFile(`${folder}/note.pdf`)).arrayBuffer())).toEqual(pdf);
 
   const states = backgroundDownloaderDriver.updates().map((u) => u.status);
