@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiRepository } from '../data/repository_api';
+import type { RecordList } from '../models/json_reader';
 import type { MyDownload } from '../models/response_downloads';
 import type { DataNotePdf } from '../models/response_pdf_notes';
 import { log } from '../logger';
@@ -20,6 +21,8 @@ export const UNABLE_TO_OPEN_TEXT = 'Unable to open file';
 export const DOWNLOAD_REMOVED_TEXT = 'Download removed';
 export const UNABLE_TO_REMOVE_TEXT = 'Unable to remove the download';
 const REMOVE_DIALOG_HEIGHT = 170;
+/** Past this many pages the list is not read further, and a file is kept rather than guessed at. */
+const MOST_PAGES_READ = 50;
 
 function noteOf(download: MyDownload): DataNotePdf | undefined {
   return download.notesPdf?.[0] ?? undefined;
@@ -32,6 +35,33 @@ function noteOf(download: MyDownload): DataNotePdf | undefined {
 async function filePathOf(note: DataNotePdf): Promise<string | undefined> {
   const name = safeFileName(note.fileName ?? '');
   return name === '' ? undefined : `${await notesFolder()}/${name}`;
+}
+
+/**
+ * The name a download's file is kept under, as the file system compares names: the phones'
+ * shared "Download" folder does not tell capitals from small letters.
+ */
+function storedNameOf(download: MyDownload | null): string | undefined {
+  const note = download === null ? undefined : noteOf(download);
+  const name = note === undefined ? '' : safeFileName(note.fileName ?? '');
+  return name === '' ? undefined : name.toLowerCase();
+}
+
+/**
+ * Whether a download other than `removed` names the same file: among the entries when the
+ * list has been read to its end, else in every page the backend gives now.
+ */
+async function fileNamedByAnother(removed: MyDownload, entries: RecordList<MyDownload>, whole: boolean): Promise<boolean> {
+  const name = storedNameOf(removed);
+  const names = (downloads: RecordList<MyDownload>) =>
+    downloads.some((download) => download !== removed && download?.id !== removed.id && storedNameOf(download) === name);
+  if (whole) return names(entries);
+  for (let page = 1; page <= MOST_PAGES_READ; page++) {
+    const data = (await ApiRepository.notesPdfsDownloadedList(page)).data ?? [];
+    if (data.length === 0) return false;
+    if (names(data)) return true;
+  }
+  return true;
 }
 
 async function downloadAction(download: MyDownload): Promise<void> {
@@ -119,6 +149,8 @@ export function ScreenMyDownloads() {
     logLine: 'LOAD PAGES',
   });
   const [removingDownloadID, setRemovingDownloadID] = useState<number | undefined>(undefined);
+  // One removal at a time: taps on any row's remove button wait for it to end.
+  const removing = useRef(false);
 
   useEffect(() => {
     list.start();
@@ -126,11 +158,14 @@ export function ScreenMyDownloads() {
 
   const removeData = useCallback(
     async (download: MyDownload) => {
+      if (removing.current) return;
+      removing.current = true;
       setRemovingDownloadID(download.id);
       try {
         await ApiRepository.notesPdfsDownloadRemove(download.id);
       } catch (error) {
         log(`QJ remove download: ${messageOf(error)}`);
+        removing.current = false;
         if (!isMounted()) return;
         setRemovingDownloadID(undefined);
         showPlatformToast(UNABLE_TO_REMOVE_TEXT);
@@ -139,10 +174,14 @@ export function ScreenMyDownloads() {
       try {
         const note = noteOf(download);
         const path = note === undefined ? undefined : await filePathOf(note);
-        if (path !== undefined && (await files.exists(path))) await files.deleteFile(path);
+        // Another download of the same file (the note twice, or a name that reduces to the same) keeps it.
+        if (path !== undefined && (await files.exists(path)) && !(await fileNamedByAnother(download, list.items, list.hasReachedEnd))) {
+          await files.deleteFile(path);
+        }
       } catch (error) {
         log(`QJ remove file: ${messageOf(error)}`);
       }
+      removing.current = false;
       if (!isMounted()) return;
       showPlatformToast(DOWNLOAD_REMOVED_TEXT);
       setRemovingDownloadID(undefined);
@@ -154,6 +193,7 @@ export function ScreenMyDownloads() {
 
   const alertRemoveDownload = useCallback(
     (download: MyDownload) => {
+      if (removing.current) return;
       const close = AppDialog(
         <RemoveDialog
           onNo={() => close()}

@@ -194,6 +194,70 @@ describe('removing', () => {
     expect(await files.exists(`${folder}/polity.pdf`)).toBe(false);
   });
 
+  const polity = (id: number, fileName: string) => ({ id, notes_pdf: [{ id: 1, title: `Polity ${id}`, file_name: fileName }] });
+  const scrollToEnd = async () => {
+    fireEvent.scroll(screen.getByTestId('my-downloads-list'), {
+      nativeEvent: { contentOffset: { y: 500 }, layoutMeasurement: { height: 500 }, contentSize: { height: 1000 } },
+    });
+    await flush();
+  };
+
+  test.each([
+    ['the same note downloaded twice, the list read to its end', [polity(11, 'polity.pdf'), polity(15, 'polity.pdf')], [], true, true],
+    ['a name that reduces to the same bare name', [polity(11, 'polity.pdf'), polity(15, 'notes/polity.pdf')], [], true, true],
+    ['a name in other capitals', [polity(11, 'polity.pdf'), polity(15, 'Polity.PDF')], [], true, true],
+    ['another record on a page not read yet', [polity(11, 'polity.pdf'), polity(16, 'rivers.pdf')], [polity(15, 'polity.pdf')], false, true],
+    ['no other record naming it, on any page', [polity(11, 'polity.pdf'), polity(15, 'rivers.pdf')], [], false, false],
+  ])('%s: the file is kept only while another download names it', async (_case, first, second, readToEnd, kept) => {
+    await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
+    list.mockImplementation(async (p: number) => page(p === 1 ? first : p === 2 ? second : []));
+    jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockImplementation(async () => {
+      // The backend no longer lists the removed record.
+      list.mockImplementation(async (p: number) => page((p === 1 ? first : p === 2 ? second : []).filter((row) => row.id !== 11)));
+      return '{}';
+    });
+    await showDownloads();
+    if (readToEnd) await scrollToEnd();
+    await askToRemove('yes');
+    expect(toast()).toHaveTextContent('Download removed');
+    expect(await files.exists(`${folder}/polity.pdf`)).toBe(kept);
+  });
+
+  test('a list that cannot be read to its end keeps the file', async () => {
+    await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
+    jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockImplementation(async () => {
+      list.mockRejectedValue(new ApiException('Internal Server Error', { status: 500 }));
+      return '{}';
+    });
+    await showDownloads();
+    await askToRemove('yes');
+    expect(toast()).toHaveTextContent('Download removed');
+    expect(await files.exists(`${folder}/polity.pdf`)).toBe(true);
+  });
+
+  test('remove taps while a removal runs are ignored: one request, one message', async () => {
+    let answer: () => void = () => undefined;
+    const remove = jest
+      .spyOn(ApiRepository, 'notesPdfsDownloadRemove')
+      .mockImplementation(() => new Promise<string>((resolve) => (answer = () => resolve('{}'))));
+    await showDownloads();
+    await askToRemove('yes');
+    fireEvent.press(screen.getByTestId('download-remove-11'));
+    fireEvent.press(screen.getByTestId('download-remove-12'));
+    await flush();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    answer();
+    await flush();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(toast()).toHaveTextContent('Download removed');
+    // After it, a tap asks again.
+    fireEvent.press(screen.getByTestId('download-remove-12'));
+    await flush();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('remove-download-no'));
+    await flush();
+  });
+
   test('a failed removal says so and leaves the list and the file', async () => {
     await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));
     jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockRejectedValue(new ApiException('Server Error'));
