@@ -4,12 +4,18 @@ import type { FilePicker } from '../../platform/file_picker';
 import type { ImageCropper } from '../../platform/image_cropper';
 import type { AttachedFile } from './attached_file';
 
-export const CAPTURES_FOLDER = '/Quizora/captures';
+/**
+ * Captured photos are kept beside the notes folder ("Quizora"), not inside it: a downloaded
+ * note may bear any bare name, "captures" included.
+ */
+export const CAPTURES_FOLDER = '/Quizora-captures';
 export const ATTACHMENT_EXTENSIONS = ['gif', 'png', 'jpeg', 'jpg', 'pdf'] as const;
 
 export const CAPTURE_PERMISSION_MESSAGE = 'Storage Permission required to download the file';
 export const SELECT_PERMISSION_MESSAGE = 'Storage Permission required to select the file';
 export const NOT_CAPTURED_MESSAGE = 'File cannot be captured';
+export const CAPTURE_FAILED_MESSAGE = 'Unable to capture the photo, please try again';
+export const SELECT_FAILED_MESSAGE = 'Unable to select the file, please try again';
 export const REFUSED_FILE_MESSAGE = 'Please choose a gif, png, jpeg, jpg or pdf file';
 
 const CROP_PRESETS = [
@@ -47,7 +53,7 @@ function bytesOf(base64: string): Uint8Array {
 
 /**
  * A photo from the camera, cropped, copied into the captures folder under the camera's
- * name. Failures other than a refusal or a cancelled camera end it without a word.
+ * name. A cancelled crop ends it without a word; a failure is said.
  */
 export async function captureAttachment(services: AttachmentServices): Promise<StepOutcome> {
   try {
@@ -80,7 +86,7 @@ export async function captureAttachment(services: AttachmentServices): Promise<S
     };
   } catch (error) {
     services.log(`capture failed: ${String(error)}`);
-    return { kind: 'nothing' };
+    return { kind: 'message', text: CAPTURE_FAILED_MESSAGE, red: true };
   }
 }
 
@@ -105,6 +111,6 @@ export async function selectAttachment(services: AttachmentServices): Promise<St
     };
   } catch (error) {
     services.log(`file pick failed: ${String(error)}`);
-    return { kind: 'nothing' };
+    return { kind: 'message', text: SELECT_FAILED_MESSAGE, red: true };
   }
 }

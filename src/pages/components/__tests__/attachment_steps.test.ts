@@ -3,6 +3,7 @@ import type { CapturedPhoto } from '../../../platform/camera';
 import type { CroppedImage } from '../../../platform/image_cropper';
 import type { PickOutcome } from '../../../platform/file_picker';
 import {
+  CAPTURE_FAILED_MESSAGE,
   CAPTURE_PERMISSION_MESSAGE,
   captureAttachment,
   NOT_CAPTURED_MESSAGE,
@@ -12,7 +13,8 @@ import {
   type AttachmentServices,
 } from '../attachment_steps';
 
-const CAPTURES = '/Download/Quizora/captures';
+const CAPTURES = '/Download/Quizora-captures';
+const NOTES = '/Download/Quizora';
 // "JPEG" in base64: the bytes the cropper hands back.
 const CROPPED_BASE64 = btoa('\xff\xd8\xffcropped');
 
@@ -68,7 +70,7 @@ describe('a capture', () => {
     ['permission refused', { granted: false }, { kind: 'message', text: CAPTURE_PERMISSION_MESSAGE, red: true }, 0],
     ['camera cancelled', { photo: false }, { kind: 'message', text: NOT_CAPTURED_MESSAGE, red: false }, 0],
     ['crop cancelled', { crop: false }, { kind: 'nothing' }, 1],
-    ['crop failing', { crop: 'fails' as const }, { kind: 'nothing' }, 1],
+    ['crop failing', { crop: 'fails' as const }, { kind: 'message', text: 'Unable to capture the photo, please try again', red: true }, 1],
   ])('%s attaches nothing and stores nothing', async (_, options, outcome, crops) => {
     const fake = fakes(options);
     expect(await captureAttachment(fake.services)).toEqual(outcome);
@@ -90,7 +92,22 @@ describe('a capture', () => {
     const fake = fakes({ cameraName: '../../evil.jpg' });
     const outcome = await captureAttachment(fake.services);
     expect(outcome).toMatchObject({ kind: 'attached', file: { path: `${CAPTURES}/evil.jpg` } });
-    expect(await files.listDirectory('/Download')).toEqual(['Quizora']);
+    expect(await files.listDirectory('/Download')).toEqual(['Quizora-captures']);
+  });
+
+  test('a downloaded note named "captures" neither blocks a photo nor is touched by it', async () => {
+    await files.makeDirectory(NOTES);
+    await files.writeFile(`${NOTES}/captures`, new Uint8Array([0x25, 0x50]));
+    const outcome = await captureAttachment(fakes().services);
+    expect(outcome).toMatchObject({ kind: 'attached', file: { path: `${CAPTURES}/IMG_0042.jpg` } });
+    expect(await files.listDirectory(NOTES)).toEqual(['captures']);
+    expect([...new Uint8Array(await (await files.readFile(`${NOTES}/captures`)).arrayBuffer())]).toEqual([0x25, 0x50]);
+  });
+
+  test('a folder that cannot be made is said in words', async () => {
+    const fake = fakes();
+    fake.services.files = { ...files, makeDirectory: async () => Promise.reject(new Error('A file has that name')) };
+    expect(await captureAttachment(fake.services)).toEqual({ kind: 'message', text: CAPTURE_FAILED_MESSAGE, red: true });
   });
 });
 
@@ -114,5 +131,11 @@ describe('a pick', () => {
     ],
   ])('%s', async (_, options, outcome) => {
     expect(await selectAttachment(fakes(options).services)).toEqual(outcome);
+  });
+
+  test('a picker that fails is said in words', async () => {
+    const fake = fakes();
+    fake.services.picker = { pickOne: async () => Promise.reject(new Error('No activity found')) };
+    expect(await selectAttachment(fake.services)).toEqual({ kind: 'message', text: 'Unable to select the file, please try again', red: true });
   });
 });
