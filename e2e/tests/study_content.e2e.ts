@@ -134,6 +134,54 @@ test('removing it with "Yes" says "Download removed" and the list and the folder
   assert.ok(!(fileName in (await storedNotes())));
 });
 
+test('a transfer that breaks leaves no download behind; of two downloads of one file, removing one keeps the file', async () => {
+  await backHome();
+  await page.getByText('Notes & PDF', { exact: true }).click();
+  await shown('screen-notes-pdf').waitFor({ timeout: 15_000 });
+  const firstRow = shown('paginated-notes-pdf').locator('[data-testid^="note-row-"]').first();
+  await firstRow.waitFor({ timeout: 15_000 });
+  const noteId = Number((await firstRow.getAttribute('data-testid'))!.replace('note-row-', ''));
+  await firstRow.click();
+  await shown('screen-note-pdf-details').waitFor({ timeout: 15_000 });
+  const mine = async () => (await backendState<State>()).accounts.asha.downloads.filter((d) => d.notes_pdf_id === noteId);
+  const said = (text: string) => page.getByTestId('platform-toast').filter({ hasText: text });
+
+  const fileAddress = `/api/v1/notes-pdfs/download/${noteId}`;
+  await page.route(`**${fileAddress}`, (route) => route.abort('connectionreset'));
+  await shown('note-download').click();
+  await said('Download Failed').waitFor({ timeout: 15_000 });
+  await page.unroute(`**${fileAddress}`);
+  // The browser reports the broken transfer itself; that line is this test's doing.
+  const reset = app.errors.findIndex((line) => line.includes('ERR_CONNECTION_RESET'));
+  if (reset >= 0) app.errors.splice(reset, 1);
+  await shown('note-download-progress').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.deepEqual(await mine(), [], 'the record of the broken download is taken back');
+  assert.deepEqual(await storedNotes(), {});
+
+  for (let i = 0; i < 2; i++) {
+    await said('Download Failed').or(said('Download Success')).waitFor({ state: 'detached', timeout: 10_000 });
+    await shown('note-download').click();
+    await said('Download Success').waitFor({ timeout: 15_000 });
+  }
+  const [first, second] = await mine();
+  assert.ok(first !== undefined && second !== undefined);
+  const name = Object.keys(await storedNotes())[0];
+
+  await backHome();
+  await page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
+  await page.getByTestId('drawer-My Downloads').click();
+  await shown(`download-row-${second.id}`).waitFor({ timeout: 15_000 });
+  for (const [download, kept] of [
+    [first, true],
+    [second, false],
+  ] as const) {
+    await shown(`download-remove-${download.id}`).click();
+    await page.getByTestId('remove-download-yes').click();
+    await shown(`download-row-${download.id}`).waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(name in (await storedNotes()), kept, `the file after removing ${download.id}`);
+  }
+});
+
 test('"Previous Yrs Questions" opens the categories, a category its tests, and a test its overview', async () => {
   await backHome();
   await page.getByText('Previous Yrs Questions', { exact: true }).click();
