@@ -106,3 +106,42 @@ test('a candidate answers, changes an answer, marks, jumps, keeps the attempt at
   );
   assert.deepEqual(app.errors, []);
 });
+
+test('a submission stored by the backend whose reply a gateway turns into a 504: TRY AGAIN opens the stored attempt, sent once', async () => {
+  const { page } = app;
+  const before = (await backendState<State>()).accounts[ACCOUNT].attempts.filter((attempt) => attempt.mock_test_id === TEST_ID).length;
+  await page.evaluate((id) => window.history.replaceState(null, '', `/test/${id}`), TEST_ID);
+  await page.reload();
+  await page.getByTestId('screen-test-overview').waitFor({ timeout: 60_000 });
+  // Taken once above, the test is a retest now.
+  await page.getByText('RETEST', { exact: true }).click();
+  await page.getByTestId('screen-questions').waitFor();
+  await choose(page, 'A');
+  await page.getByTestId('next-question').click();
+  await choose(page, 'B');
+
+  // The attempt reaches the backend and is stored; the candidate gets the gateway's 504.
+  let posts = 0;
+  await page.route('**/api/v2/mock-test-exams', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    posts += 1;
+    await route.fetch();
+    await route.fulfill({ status: 504, body: '<html>Gateway Timeout</html>', contentType: 'text/html' });
+  });
+  await page.getByTestId('app-bar-submit').click();
+  await page.getByTestId('submit-dialog-submit').click();
+  await page.getByTestId('result-error-dialog').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('result-error-message').textContent(), 'Exception: Gateway Timeout');
+
+  await page.getByTestId('result-error-retry').click();
+  await page.getByTestId('screen-test-result').waitFor({ timeout: 30_000 });
+  await page.unroute('**/api/v2/mock-test-exams');
+  assert.equal(posts, 1, 'the attempt is sent once');
+  const attempts = (await backendState<State>()).accounts[ACCOUNT].attempts.filter((attempt) => attempt.mock_test_id === TEST_ID);
+  assert.equal(attempts.length, before + 1, 'one attempt is stored');
+  // The gateway's refusal of the first reply is the browser's own console line.
+  assert.deepEqual(
+    app.errors.filter((line) => !line.includes('504')),
+    [],
+  );
+});
