@@ -65,24 +65,33 @@ export function call(base: string, token: string, method: string, path: string, 
   return http(`${base}${path}`, { method, headers, body: fields ? new URLSearchParams(fields).toString() : undefined });
 }
 
-/** A multipart POST with text fields and one file part "file". */
+export interface FilePart {
+  name: string;
+  type: string;
+  data: Buffer;
+  /** The part's field name; the app's is "file". */
+  field?: string;
+}
+
+/** A multipart POST with text fields and a file part "file" (or the parts given). */
 export function upload(
   base: string,
   token: string,
   path: string,
   fields: [string, string][],
-  file?: { name: string; type: string; data: Buffer },
+  file?: FilePart | FilePart[],
 ): Promise<Reply> {
   const boundary = `----quizora${Date.now()}`;
   const parts: Buffer[] = fields.map(([name, value]) =>
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
   );
-  if (file) {
+  for (const part of file === undefined ? [] : Array.isArray(file) ? file : [file]) {
     parts.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.field ?? 'file'}"; filename="${part.name}"\r\n` +
+          `Content-Type: ${part.type}\r\n\r\n`,
       ),
-      file.data,
+      part.data,
       Buffer.from('\r\n'),
     );
   }

@@ -25,6 +25,15 @@ export const required = (field: string): HttpFailure => invalid(`The ${field} fi
 export const tooLong = (field: string, max: number): HttpFailure => invalid(`The ${field} may not be greater than ${max} characters`);
 export const notFound = (what: string): HttpFailure => new HttpFailure(404, `${what} not found`);
 
+/** Longest free text the stand-in keeps (a doubt, an answer, a story, a report's details). */
+export const MAX_TEXT = 5000;
+
+/** `value` as sent, or a 422 when it is longer than `max` characters; absent stays absent. */
+export function boundedText(value: string | undefined, field: string, max = MAX_TEXT): string | undefined {
+  if (value !== undefined && value.length > max) throw tooLong(field, max);
+  return value;
+}
+
 // Node refuses a reason phrase with control characters; keep it to printable text.
 export function safeReason(reason: string): string {
   return reason.replace(/[^\x20-\x7e]/g, ' ').slice(0, 200);

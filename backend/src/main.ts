@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   }
   const server = await startServer({
     port,
+    host: process.env.HOST || undefined,
     distDir: process.env.QUIZORA_DIST_DIR || 'dist',
     devBuild: process.env.QUIZORA_DEV_BUILD === '1',
     dataDir: process.env.QUIZORA_DATA_DIR || DEFAULT_SEED_DIR,

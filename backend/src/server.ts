@@ -23,6 +23,8 @@ import { Uploads } from './uploads';
 export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The address to listen on: only this machine by default; "0.0.0.0" for every interface. */
+  host?: string;
   distDir?: string;
   /** The web build is a development build, whose bundle names do not change with their content. */
   devBuild?: boolean;
@@ -42,6 +44,13 @@ export interface RunningServer {
 }
 
 export const DEFAULT_SEED_DIR = join(__dirname, '..', 'seed');
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** The host part of an address that reaches a server listening on `host`. */
+function addressHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 const SIGN_IN = /^\/api\/v1\/login\/(google|facebook)\/token\//;
 
@@ -127,14 +136,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerWebBuild(app, options.distDir ?? 'dist', options.devBuild ?? false);
   app.notFound((c) => failureResponse(c, 404, 'Not Found'));
 
+  const host = options.host ?? DEFAULT_HOST;
   const server = await new Promise<ReturnType<typeof serve>>((resolveListening, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 8080 }, () => resolveListening(s));
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => resolveListening(s));
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
   return {
     port,
-    url: `http://localhost:${port}`,
+    url: `http://${addressHost(host)}:${port}`,
     close: async () => {
       await new Promise<void>((done) => {
         server.close(() => done());

@@ -1,10 +1,27 @@
 import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
-import { HttpFailure, invalid, present, required, tooLong, wholeNumber } from '../http';
+import { boundedText, HttpFailure, invalid, present, required, tooLong, wholeNumber } from '../http';
 import { isoTimestamp } from '../clock';
 import { authJson, profileJson, storyJson } from '../records';
 import type { Store } from '../store';
 import { formFields, viewOf } from './common';
+
+/** A push token is a few hundred characters at most. */
+const MAX_DEVICE_ID = 1024;
+
+/**
+ * Whether `text` is a calendar day ("YYYY-MM-DD") that has begun somewhere on Earth by `now`:
+ * the candidate's own today is never refused, whatever the zones of phone and server.
+ */
+export function isPastDay(text: string, now: Date): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false;
+  const latestToday = new Date(now.getTime() + 14 * 60 * 60 * 1000);
+  return text <= latestToday.toISOString().slice(0, 10);
+}
 
 export function registerAccount(app: Hono<AppEnv>, store: Store): void {
   // The provider's token is followed by one literal "}" in the path.
@@ -31,9 +48,10 @@ export function registerAccount(app: Hono<AppEnv>, store: Store): void {
     const account = c.get('account');
     const fields = await formFields(c);
     const name = present(fields.get('name'));
-    if (!name || name.length > 100) throw required('name');
+    if (!name) throw required('name');
+    if (name.length > 100) throw tooLong('name', 100);
     const dateOfBirth = present(fields.get('date_of_birth'));
-    if (dateOfBirth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(dateOfBirth)) throw invalid('The date of birth is not a valid date');
+    if (dateOfBirth !== undefined && !isPastDay(dateOfBirth, new Date())) throw invalid('The date of birth must be a past date');
     const gender = present(fields.get('gender'));
     if (gender !== undefined && gender.length > 50) throw tooLong('gender', 50);
     const city = present(fields.get('living_city'));
@@ -51,6 +69,7 @@ export function registerAccount(app: Hono<AppEnv>, store: Store): void {
     const account = c.get('account');
     const device = present((await formFields(c)).get('device_id'));
     if (!device) throw required('device id');
+    boundedText(device, 'device id', MAX_DEVICE_ID);
     if (!account.devices.includes(device)) account.devices.push(device);
     return c.json({ message: 'Device registered' });
   });
@@ -63,7 +82,7 @@ export function registerAccount(app: Hono<AppEnv>, store: Store): void {
       id: store.nextId('feedback'),
       userId: c.get('account').id,
       rating,
-      reason: fields.get('reason') ?? '',
+      reason: boundedText(fields.get('reason'), 'reason') ?? '',
       createdAt: isoTimestamp(new Date()),
     };
     store.feedback.push(review);

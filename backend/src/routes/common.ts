@@ -1,5 +1,5 @@
 import type { AppContext } from '../http';
-import { HttpFailure, notFound, notSelected, wholeNumber } from '../http';
+import { HttpFailure, invalid, notFound, notSelected, wholeNumber } from '../http';
 import type { View } from '../records';
 import type { TestRow } from '../rows';
 import type { Store } from '../store';
@@ -29,14 +29,22 @@ export async function formFields(c: AppContext): Promise<Map<string, string>> {
   return fields;
 }
 
-/** The file part "file" of a multipart body, when there is one. */
+/**
+ * The file part "file" of a multipart body, when there is one. A body carries at most that one
+ * file: a second one, or a file under another name ("file[]"), is refused rather than dropped.
+ */
 export async function filePart(c: AppContext): Promise<File | undefined> {
   const type = c.req.header('content-type') ?? '';
   if (!type.startsWith('multipart/form-data')) return undefined;
   const body = await parsed(c);
-  const value = body.file;
-  const first = Array.isArray(value) ? value[0] : value;
-  return first instanceof File ? first : undefined;
+  let found: File | undefined;
+  for (const [name, value] of Object.entries(body)) {
+    const files = (Array.isArray(value) ? value : [value]).filter((part) => part instanceof File);
+    if (files.length === 0) continue;
+    if (name !== 'file' || files.length > 1) throw invalid('Only one file may be attached, as the part "file"');
+    found = files[0];
+  }
+  return found;
 }
 
 /** The test a form names in "mock_test_id". */

@@ -1,15 +1,13 @@
 import type { Hono } from 'hono';
 import { isoTimestamp } from '../clock';
 import type { AppContext, AppEnv } from '../http';
-import { notFound, notSelected, present, required, tooLong, wholeNumber } from '../http';
+import { boundedText, MAX_TEXT, notFound, notSelected, present, required, tooLong, wholeNumber } from '../http';
 import { byCreated, byId, sortedPage } from '../paging';
 import { bookmarkJson, discussionJson, issueJson, replyJson } from '../records';
 import type { BookmarkRow, DiscussionRow, IssueRow, ReplyRow, ReviewRow } from '../rows';
 import type { Store } from '../store';
 import type { Uploads } from '../uploads';
 import { filePart, formFields, removeOwn, selectedTest, viewOf } from './common';
-
-const MAX_TEXT = 5000;
 
 function requiredText(value: string | undefined, field: string): string {
   const text = present(value);
@@ -124,7 +122,7 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
       const targetId = wholeNumber(fields.get(idField));
       if (targetId === undefined || !exists(targetId)) throw notSelected(idField.replace(/_/g, ' '));
       const comment = requiredText(fields.get('comment'), 'comment');
-      const feedback = fields.get('feedback') ?? '';
+      const feedback = boundedText(fields.get('feedback'), 'feedback') ?? '';
       store.reviews.push({
         id: store.nextId('review'),
         userId: c.get('account').id,
@@ -144,6 +142,7 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
     const questionId = wholeNumber(fields.get('question_id'));
     if (questionId === undefined || !store.questions.has(questionId)) throw notSelected('question id');
     const comment = requiredText(fields.get('comment'), 'comment');
+    const feedback = boundedText(fields.get('feedback'), 'feedback') ?? '';
     const now = isoTimestamp(new Date());
     const issue: IssueRow = {
       id: store.nextId('issue'),
@@ -152,7 +151,7 @@ export function registerCommunity(app: Hono<AppEnv>, store: Store, uploads: Uplo
       categoryId: wholeNumber(fields.get('mock_test_category_id')) ?? null,
       mockTestId: wholeNumber(fields.get('mock_test_id')) ?? null,
       comment,
-      feedback: fields.get('feedback') ?? '',
+      feedback,
       issueResolved: 0,
       createdAt: now,
       updatedAt: now,
