@@ -7,8 +7,9 @@
  *
  * - The text is decoded by `JSON.parse` (fast, and it rejects malformed JSON).
  * - A scan in plain string operations (no regex, so no engine's backtrack limit is
- *   at stake) walks from string to string and looks at the number lexemes between
- *   them. A lexeme whose value is not whole (`0.25`) needs nothing more: its value
+ *   at stake) walks from string to string and looks at the number lexemes and the
+ *   brackets between them; a text nested deeper than `MAX_NESTING` fails (past the
+ *   first number like `5.0`, the walks below look at the nesting). A lexeme whose value is not whole (`0.25`) needs nothing more: its value
  *   already fails a whole-number field.
  * - Only when some lexeme has a whole value although it is written with a fraction
  *   or exponent (`5.0`, `1e3`) does a second scan walk the text's structure in step
@@ -86,20 +87,50 @@ function closingQuote(text: string, open: number): number {
   return end;
 }
 
+/** The deepest nesting of lists and objects a reply may have; no record comes near it. */
+export const MAX_NESTING = 64;
+
+// Deeper values would make every later walk over them (a copy, a text form) run out of stack.
+function tooDeep(): RecordFormatError {
+  return new RecordFormatError(`nested deeper than ${MAX_NESTING} levels`);
+}
+
+/** What the scan of a text finds. */
+const enum Shape {
+  /** Every number with a fraction or exponent has a value that is not whole. */
+  Plain,
+  /**
+   * Some number like `5.0` or `1e3` stands outside the strings; the scan stops there, and
+   * the walk that notes such numbers looks at the nesting of the rest.
+   */
+  InexactWhole,
+}
+
 /**
- * True when the (well-formed) text holds, outside its strings, a number written with a
- * fraction or exponent whose value is whole, like `5.0` or `1e3`.
+ * Looks at the (well-formed) text outside its strings: whether it holds a number written
+ * with a fraction or exponent whose value is whole, and, up to the first such number, how
+ * deep its lists and objects nest.
  */
-function hasInexactWholeNumber(text: string): boolean {
+function scanShape(text: string): Shape {
   const length = text.length;
   let pos = 0;
+  let depth = 0;
   for (;;) {
     let quote = text.indexOf('"', pos);
     if (quote === -1) quote = length;
     // Between strings stand only structure, literals and numbers.
     for (let i = pos; i < quote; i++) {
       const c = text.charCodeAt(i);
-      if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+      // Brackets, braces and the letters of the literals all lie above the digits.
+      if (c > 0x39) {
+        if (c === 0x5b || c === 0x7b) {
+          if (++depth > MAX_NESTING) throw tooDeep();
+        } else if (c === 0x5d || c === 0x7d) {
+          depth--;
+        }
+        continue;
+      }
+      if (c < 0x30 && c !== 0x2d) continue;
       let end = i + 1;
       let inexact = false;
       for (; end < quote; end++) {
@@ -107,12 +138,13 @@ function hasInexactWholeNumber(text: string): boolean {
         if (!isNumberChar(d)) break;
         if (d === 0x2e || d === 0x65 || d === 0x45) inexact = true;
       }
-      if (inexact && Number.isInteger(Number(text.slice(i, end)))) return true;
-      i = end;
+      if (inexact && Number.isInteger(Number(text.slice(i, end)))) return Shape.InexactWhole;
+      // The character after the number may close a list or an object.
+      i = end - 1;
     }
-    if (quote === length) return false;
+    if (quote === length) return Shape.Plain;
     const close = closingQuote(text, quote);
-    if (close === -1) return false;
+    if (close === -1) return Shape.Plain;
     pos = close + 1;
   }
 }
@@ -145,7 +177,8 @@ interface ScanFrame {
  * Walks the structure of `text`, which `JSON.parse` decoded into `root`, in step with
  * `root`, and notes each number written with a fraction or exponent whose value is
  * whole. Returns false, noting nothing, when the tree does not follow the text (an
- * object with a repeated key keeps only its last value).
+ * object with a repeated key keeps only its last value); fails, noting nothing, where
+ * the text nests deeper than `MAX_NESTING`.
  */
 function noteInexactWholes(text: string, root: unknown): boolean {
   const found: [object, string, string][] = [];
@@ -176,6 +209,7 @@ function noteInexactWholes(text: string, root: unknown): boolean {
           ? (frame.container as unknown[])[frame.count]
           : (frame.container as JsonMap)[keyAt(text, frame.keyOpen, frame.keyClose)];
         stack.push(frame);
+        if (stack.length >= MAX_NESTING) throw tooDeep();
       }
       if (!isContainer(child, c)) return false;
       const isList = c === 0x5b;
@@ -232,6 +266,7 @@ const NUMBER_LEXEME = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 /** Decodes a text that `JSON.parse` has accepted, noting where each number like `5.0` stands. */
 class LexemeKeepingParser {
   private pos = 0;
+  private depth = 0;
   private lastInexact: string | undefined;
 
   constructor(private readonly text: string) {}
@@ -247,8 +282,12 @@ class LexemeKeepingParser {
     this.skipWhitespace();
     this.lastInexact = undefined;
     const c = this.text.charCodeAt(this.pos);
-    if (c === 0x7b) return this.object();
-    if (c === 0x5b) return this.array();
+    if (c === 0x7b || c === 0x5b) {
+      if (++this.depth > MAX_NESTING) throw tooDeep();
+      const container = c === 0x7b ? this.object() : this.array();
+      this.depth--;
+      return container;
+    }
     if (c === 0x22) return this.string();
     if (c === 0x74) return this.literal('true', true);
     if (c === 0x66) return this.literal('false', false);
@@ -377,14 +416,8 @@ export function decodeJson(text: string): unknown {
   } catch (error) {
     throw new RecordFormatError(`malformed JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (!hasInexactWholeNumber(text) || noteInexactWholes(text, value)) return value;
-  try {
-    return new LexemeKeepingParser(text).document();
-  } catch (error) {
-    if (error instanceof RecordFormatError) throw error;
-    // Nesting deeper than the call stack allows.
-    throw new RecordFormatError(`malformed JSON: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  if (scanShape(text) === Shape.Plain || noteInexactWholes(text, value)) return value;
+  return new LexemeKeepingParser(text).document();
 }
 
 function describe(value: unknown, lexeme: string | undefined): string {
@@ -418,11 +451,15 @@ export function recordObject(value: unknown): JsonMap {
   throw new RecordFormatError(`expected an object, got ${describe(value, undefined)}`);
 }
 
-/** A number written without fraction or exponent. */
+/** A number written without fraction or exponent, small enough to be held exactly (below 2^53). */
 export function wholeField(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value) && inexactLexeme(map, key) === undefined) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && inexactLexeme(map, key) === undefined) return value;
+  if (typeof value === 'number' && Number.isInteger(value) && inexactLexeme(map, key) === undefined) {
+    // Past 2^53 neighbouring whole numbers read as one: the value may not be the one sent.
+    throw new RecordFormatError(`expected a whole number, got one too large to hold exactly (about ${value})`, [key]);
+  }
   throw fieldError(map, key, 'a whole number', value);
 }
 

@@ -56,16 +56,27 @@ describe('decodeJson', () => {
     },
   );
 
-  test('nesting deeper than the stack never escapes as anything but a RecordFormatError', () => {
-    const text = `${'['.repeat(100_000)}1.0${']'.repeat(100_000)}`;
-    let decoded: unknown;
-    try {
-      decoded = decodeJson(text);
-    } catch (error) {
-      expect(error).toBeInstanceOf(RecordFormatError);
-      return;
+  const nested = (depth: number, inner = '1') => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+
+  test.each([
+    ['lists', (depth: number) => nested(depth)],
+    ['lists with a whole value written as a fraction', (depth: number) => nested(depth, '1.0')],
+    ['objects', (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`],
+    ['a record whose field of type any holds the nesting', (depth: number) => `{"id":5,"duration":${nested(depth - 1)}}`],
+    // Past a number like 1.0 the walk that notes it looks at the nesting; past a repeated key, the own parser.
+    ['after a whole value written as a fraction', (depth: number) => `{"n":1.0,"deep":${nested(depth - 1)}}`],
+    ['after a repeated key', (depth: number) => `{"a":{"k":1,"k":2},"n":1.0,"deep":${nested(depth - 1)}}`],
+  ])('%s nested 64 deep are read; 65 deep and 100,000 deep fail as a format error', (_case, text) => {
+    expect(() => decodeJson(text(64))).not.toThrow();
+    for (const depth of [65, 100_000]) {
+      const error = failure(() => decodeJson(text(depth)));
+      expect([error.message, error.path]).toEqual(['nested deeper than 64 levels', []]);
     }
-    expect(Array.isArray(decoded)).toBe(true);
+  });
+
+  test('brackets inside texts are not nesting', () => {
+    const text = JSON.stringify({ t: `${'['.repeat(1000)}{`, u: '\\"[' });
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
 });
 
@@ -76,9 +87,21 @@ describe('whole-number fields', () => {
     ['0', 0],
     ['-0', -0],
     ['12345678901', 12345678901],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
   ])('%s reads', (lexeme, expected) => {
     expect(wholeField(decodeMap(`{"id":${lexeme}}`), 'id')).toBe(expected);
   });
+
+  // Past 2^53 a double cannot tell neighbours apart: 2^53 + 1 would be read as 2^53.
+  test.each(['9007199254740992', '9007199254740993', '-9007199254740993', '123456789012345678901234567890'])(
+    '%s cannot be held exactly and fails as a wrong type',
+    (lexeme) => {
+      const error = failure(() => wholeField(decodeMap(`{"id":${lexeme}}`), 'id'));
+      expect(error.path).toEqual(['id']);
+      expect(error.message).toMatch(/^"id": expected a whole number, got one too large to hold exactly/);
+    },
+  );
 
   test.each([
     ['5.0', '5.0'],
