@@ -77,13 +77,16 @@ const BOUNDED: [string, string, (text: string) => [string, string][], number, st
 ];
 
 describe('every text the stand-in keeps is bounded', () => {
-  test.each(BOUNDED)('%s keeps its text at the limit and refuses one longer with 422, saying why', async (_case, path, form, max, field) => {
-    const method = path === '/api/v1/my-profile' ? 'PUT' : 'POST';
-    ok(await call(server.url, token, method, path, form(long(max))));
-    const refused = await call(server.url, token, method, path, form(long(max + 1)));
-    const message = `The ${field} may not be greater than ${max} characters`;
-    expect([refused.status, refused.statusText, refused.json()]).toEqual([422, message, { message }]);
-  });
+  test.each(BOUNDED)(
+    '%s keeps its text at the limit and refuses one longer with 422, saying why',
+    async (_case, path, form, max, field) => {
+      const method = path === '/api/v1/my-profile' ? 'PUT' : 'POST';
+      ok(await call(server.url, token, method, path, form(long(max))));
+      const refused = await call(server.url, token, method, path, form(long(max + 1)));
+      const message = `The ${field} may not be greater than ${max} characters`;
+      expect([refused.status, refused.statusText, refused.json()]).toEqual([422, message, { message }]);
+    },
+  );
 
   test('megabytes of feedback are not kept', async () => {
     const before = ok<{ accounts: { asha: { issues: unknown[] } } }>(await http(`${server.url}/__test/state`)).accounts.asha.issues.length;
@@ -117,12 +120,15 @@ describe('a date of birth must be a real day that has begun', () => {
     expect(isPastDay(text, now)).toBe(accepted);
   });
 
-  test.each(['2099-99-99', '2099-01-01', 'yesterday'])('the profile form refuses %j with a message and keeps the one before', async (date) => {
-    const refused = await call(server.url, token, 'PUT', '/api/v1/my-profile', profile('Asha Roy', date));
-    expect([refused.status, refused.statusText]).toEqual([422, 'The date of birth must be a past date']);
-    const me = ok<{ date_of_birth: string }>(await call(server.url, token, 'POST', '/api/v1/me'));
-    expect(me.date_of_birth).toBe('1998-05-14');
-  });
+  test.each(['2099-99-99', '2099-01-01', 'yesterday'])(
+    'the profile form refuses %j with a message and keeps the one before',
+    async (date) => {
+      const refused = await call(server.url, token, 'PUT', '/api/v1/my-profile', profile('Asha Roy', date));
+      expect([refused.status, refused.statusText]).toEqual([422, 'The date of birth must be a past date']);
+      const me = ok<{ date_of_birth: string }>(await call(server.url, token, 'POST', '/api/v1/me'));
+      expect(me.date_of_birth).toBe('1998-05-14');
+    },
+  );
 });
 
 describe('attachments', () => {

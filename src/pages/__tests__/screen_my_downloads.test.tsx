@@ -206,7 +206,13 @@ describe('removing', () => {
     ['the same note downloaded twice, the list read to its end', [polity(11, 'polity.pdf'), polity(15, 'polity.pdf')], [], true, true],
     ['a name that reduces to the same bare name', [polity(11, 'polity.pdf'), polity(15, 'notes/polity.pdf')], [], true, true],
     ['a name in other capitals', [polity(11, 'polity.pdf'), polity(15, 'Polity.PDF')], [], true, true],
-    ['another record on a page not read yet', [polity(11, 'polity.pdf'), polity(16, 'rivers.pdf')], [polity(15, 'polity.pdf')], false, true],
+    [
+      'another record on a page not read yet',
+      [polity(11, 'polity.pdf'), polity(16, 'rivers.pdf')],
+      [polity(15, 'polity.pdf')],
+      false,
+      true,
+    ],
     ['no other record naming it, on any page', [polity(11, 'polity.pdf'), polity(15, 'rivers.pdf')], [], false, false],
   ])('%s: the file is kept only while another download names it', async (_case, first, second, readToEnd, kept) => {
     await files.writeFile(`${folder}/polity.pdf`, new Uint8Array([1]));

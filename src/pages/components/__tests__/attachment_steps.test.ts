@@ -136,6 +136,10 @@ describe('a pick', () => {
   test('a picker that fails is said in words', async () => {
     const fake = fakes();
     fake.services.picker = { pickOne: async () => Promise.reject(new Error('No activity found')) };
-    expect(await selectAttachment(fake.services)).toEqual({ kind: 'message', text: 'Unable to select the file, please try again', red: true });
+    expect(await selectAttachment(fake.services)).toEqual({
+      kind: 'message',
+      text: 'Unable to select the file, please try again',
+      red: true,
+    });
   });
 });
