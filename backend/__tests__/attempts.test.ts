@@ -136,6 +136,10 @@ test.each([
     (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'questions[0][id]' ? [k, '1'] : [k, v])),
   ],
   ['a broken time', (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'completed_at' ? [k, 'null'] : [k, v]))],
+  [
+    'a duration of a million digits',
+    (f: [string, string][]) => f.map(([k, v]): [string, string] => (k === 'duration' ? [k, `${'9'.repeat(1_000_000)}:00:00`] : [k, v])),
+  ],
 ])('refuses %s with 422 and keeps nothing', async (_, change) => {
   const token = await signIn(server.url, 'asha');
   const before = ok<{ total: number }>(await call(server.url, token, 'GET', '/api/v2/mock-test-exams?page=1&rowsPerPage=10'));

@@ -9,6 +9,9 @@ import type { TestRow } from '../rows';
 import type { Store } from '../store';
 import { formFields, selectedTest, viewOf } from './common';
 
+/** "HH:MM:SS" with up to ten digits of hours. */
+const MAX_DURATION = 16;
+
 const testSort = {
   keys: {
     title: (t: TestRow) => t.title,
@@ -53,7 +56,8 @@ function readSubmission(store: Store, fields: Map<string, string>) {
   const end = parseLocalDateTime(completedAt);
   if (!start || !end || end < start) throw invalid('The started at and completed at fields must be valid times');
   const duration = fields.get('duration') ?? '';
-  if (parseHms(duration) === null) throw invalid('The duration must be hours, minutes and seconds');
+  // Hours take as many digits as they need, but a kept text stays short.
+  if (duration.length > MAX_DURATION || parseHms(duration) === null) throw invalid('The duration must be hours, minutes and seconds');
 
   const options = new Map(store.testQuestions(test).map((q) => [q.id, new Set(q.options.map((o) => o.id))]));
   const submitted = new Map<number, SubmittedAnswer>();
