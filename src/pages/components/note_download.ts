@@ -43,7 +43,7 @@ function recordIdOf(reply: unknown): number | undefined {
   }
 }
 
-/** `task`, or a failure once `limitMs` has passed without its end. */
+/** What the task yields, or a failure once `limitMs` has passed without its end. */
 async function withinTimeLimit<T>(task: Promise<T>, limitMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<never>((_resolve, reject) => {
