@@ -297,7 +297,7 @@ test('a photo handed to the camera is cropped, kept in the captures folder and s
 
   const stored = await page.evaluate(async () => {
     let folder = await navigator.storage.getDirectory();
-    for (const name of ['Download', 'Quizora-captures']) folder = await folder.getDirectoryHandle(name);
+    for (const name of ['Download', 'Quizora', 'captures']) folder = await folder.getDirectoryHandle(name);
     const names: string[] = [];
     for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
     return names;

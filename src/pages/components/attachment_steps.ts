@@ -1,14 +1,13 @@
 import { bareFileName } from '../../data/api_wire';
 import type { Camera } from '../../platform/camera';
+import { CAPTURES_FOLDER_NAME } from '../../platform/files';
 import type { FilePicker } from '../../platform/file_picker';
 import type { ImageCropper } from '../../platform/image_cropper';
 import type { AttachedFile } from './attached_file';
+import { NOTES_FOLDER } from './note_download';
 
-/**
- * Captured photos are kept beside the notes folder ("Quizora"), not inside it: a downloaded
- * note may bear any bare name, "captures" included.
- */
-export const CAPTURES_FOLDER = '/Quizora-captures';
+/** Captured photos are kept in a folder of the notes folder, whose name no downloaded note takes. */
+export const CAPTURES_FOLDER = `/${NOTES_FOLDER}/${CAPTURES_FOLDER_NAME}`;
 export const ATTACHMENT_EXTENSIONS = ['gif', 'png', 'jpeg', 'jpg', 'pdf'] as const;
 
 export const CAPTURE_PERMISSION_MESSAGE = 'Storage Permission required to download the file';

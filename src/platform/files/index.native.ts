@@ -6,7 +6,7 @@ import { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, viewerType } from './path_ru
 import type { AppFiles, FilesDriver } from './types';
 
 export type { AppFiles, FilesDriver } from './types';
-export { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, PATH_REFUSED_MESSAGE, safeFileName } from './path_rules';
+export { CAPTURES_FOLDER_NAME, FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, PATH_REFUSED_MESSAGE, safeFileName } from './path_rules';
 
 // Paths are "/Download" and the names below it; device_folder.ts says where that folder lies.
 // Android's public folder is reached by path: the app may touch the files it made there

@@ -4,7 +4,7 @@ import { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, pathSegments, viewerType } f
 import type { AppFiles, FilesDriver } from './types';
 
 export type { AppFiles, FilesDriver } from './types';
-export { FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, PATH_REFUSED_MESSAGE, safeFileName } from './path_rules';
+export { CAPTURES_FOLDER_NAME, FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, PATH_REFUSED_MESSAGE, safeFileName } from './path_rules';
 
 // Paths are "/" followed by folder names below the root of the origin-private file system.
 const ROOT = '/';

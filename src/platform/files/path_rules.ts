@@ -43,9 +43,17 @@ export function viewerType(name: string): string {
 }
 
 /**
+ * The folder inside the downloads' own folder where captured photos are kept: no downloaded
+ * file may take its name.
+ */
+export const CAPTURES_FOLDER_NAME = 'captures';
+
+/**
  * A file name from outside (a reply header, a record) reduced to a bare name: only what follows
  * the last "/" or "\", without control characters and surrounding blanks; "" when nothing
- * usable is left ("", ".", "..").
+ * usable is left ("", ".", ".."). The captures folder's name (in any case, as a phone's shared
+ * folders do not tell cases apart) is given a "_" after it, so that a note of that name and the
+ * photos can both be kept.
  */
 export function safeFileName(name: string): string {
   const bare = name
@@ -53,5 +61,6 @@ export function safeFileName(name: string): string {
     .split(/[/\\]/)
     .pop()!
     .trim();
-  return bare === '.' || bare === '..' ? '' : bare;
+  if (bare === '.' || bare === '..') return '';
+  return bare.toLowerCase() === CAPTURES_FOLDER_NAME ? `${bare}_` : bare;
 }

@@ -1,4 +1,4 @@
-import { files, filesDriver } from '../../../platform/files';
+import { files, filesDriver, safeFileName } from '../../../platform/files';
 import type { CapturedPhoto } from '../../../platform/camera';
 import type { CroppedImage } from '../../../platform/image_cropper';
 import type { PickOutcome } from '../../../platform/file_picker';
@@ -13,7 +13,7 @@ import {
   type AttachmentServices,
 } from '../attachment_steps';
 
-const CAPTURES = '/Download/Quizora-captures';
+const CAPTURES = '/Download/Quizora/captures';
 const NOTES = '/Download/Quizora';
 // "JPEG" in base64: the bytes the cropper hands back.
 const CROPPED_BASE64 = btoa('\xff\xd8\xffcropped');
@@ -92,16 +92,18 @@ describe('a capture', () => {
     const fake = fakes({ cameraName: '../../evil.jpg' });
     const outcome = await captureAttachment(fake.services);
     expect(outcome).toMatchObject({ kind: 'attached', file: { path: `${CAPTURES}/evil.jpg` } });
-    expect(await files.listDirectory('/Download')).toEqual(['Quizora-captures']);
+    expect(await files.listDirectory('/Download/Quizora')).toEqual(['captures']);
   });
 
   test('a downloaded note named "captures" neither blocks a photo nor is touched by it', async () => {
     await files.makeDirectory(NOTES);
-    await files.writeFile(`${NOTES}/captures`, new Uint8Array([0x25, 0x50]));
+    // The name a download is stored under.
+    const stored = `${NOTES}/${safeFileName('Captures')}`;
+    await files.writeFile(stored, new Uint8Array([0x25, 0x50]));
     const outcome = await captureAttachment(fakes().services);
     expect(outcome).toMatchObject({ kind: 'attached', file: { path: `${CAPTURES}/IMG_0042.jpg` } });
-    expect(await files.listDirectory(NOTES)).toEqual(['captures']);
-    expect([...new Uint8Array(await (await files.readFile(`${NOTES}/captures`)).arrayBuffer())]).toEqual([0x25, 0x50]);
+    expect((await files.listDirectory(NOTES)).sort()).toEqual(['Captures_', 'captures']);
+    expect([...new Uint8Array(await (await files.readFile(stored)).arrayBuffer())]).toEqual([0x25, 0x50]);
   });
 
   test('a folder that cannot be made is said in words', async () => {

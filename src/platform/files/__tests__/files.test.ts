@@ -43,6 +43,10 @@ describe('paths', () => {
     ['  spaced name.pdf ', 'spaced name.pdf'],
     ['bad\u0000\u001fname.pdf', 'badname.pdf'],
     ['', ''],
+    // The captures folder of the notes folder keeps its name.
+    ['captures', 'captures_'],
+    ['folder/CAPTURES', 'CAPTURES_'],
+    ['captures.pdf', 'captures.pdf'],
   ])('the outside name %j is stored as %j', (name, bare) => {
     expect(safeFileName(name)).toBe(bare);
   });
