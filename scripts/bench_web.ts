@@ -3,14 +3,16 @@
  * 390x844 with the CPU slowed 4x), side by side with a bare Expo web app of the same SDK.
  * Run with `npm run bench:web`; `BENCH_SKIP_BUILD=1` takes the existing dist/, `BENCH_RUNS=n`
  * sets the number of loads of each kind (at least 10), `BENCH_ONLY=start` or `BENCH_ONLY=test`
- * measures only the first screens or only the test's taps. Each time is printed as its median
- * with the middle half of the loads beside it, and the machine's speed is timed before and after.
+ * measures only the first screens (sign-in, and a returning candidate's home) or only the
+ * test's taps. The JavaScript before a first screen is every script the page fetched before it
+ * was painted, gzip -9. Each time is printed as its median with the middle half of the loads
+ * beside it, and the machine's speed is timed before and after.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../backend/src/server';
 
@@ -53,9 +55,14 @@ function bytesOf(paths: string[]): ByteFigures {
   for (const path of paths) {
     const data = readFileSync(path);
     raw += data.length;
-    gzip += gzipSync(data).length;
+    gzip += gzip9(data);
   }
   return { raw, gzip, files: paths.length };
+}
+
+// The budget's measure: gzip at its best compression.
+function gzip9(data: Buffer): number {
+  return gzipSync(data, { level: constants.Z_BEST_COMPRESSION }).length;
 }
 
 function jsFiles(dist: string): string[] {
@@ -148,12 +155,61 @@ async function fontBytesBefore(page: Page, time: number): Promise<number> {
     .reduce((sum, entry) => sum + entry.encodedBodySize, 0)`) as Promise<number>;
 }
 
-async function signInScreen(browser: Browser, app: RunningServer): Promise<{ time: number; fontBytes: number }> {
+/** The addresses of every script the page had fetched by `time` (index.html's, split bundles, chunks). */
+async function scriptsBefore(page: Page, time: number): Promise<string[]> {
+  return page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= ${time})
+    .map((entry) => new URL(entry.name).pathname)`) as Promise<string[]>;
+}
+
+// The gzip -9 size of each built script, by its address.
+const scriptGzip = new Map<string, number>();
+
+function scriptBytes(paths: string[]): number {
+  return paths.reduce((sum, path) => {
+    let size = scriptGzip.get(path);
+    if (size === undefined) {
+      size = gzip9(readFileSync(join(DIST, decodeURIComponent(path))));
+      scriptGzip.set(path, size);
+    }
+    return sum + size;
+  }, 0);
+}
+
+interface FirstScreen {
+  /** Painted, less the splash's wait. */
+  time: number;
+  fontBytes: number;
+  /** JavaScript fetched before it was painted, gzip -9. */
+  scriptBytes: number;
+}
+
+async function firstScreen(page: Page, selector: string): Promise<FirstScreen> {
+  const time = await painted(page, selector);
+  return {
+    time: time - SPLASH_WAIT_MS,
+    fontBytes: await fontBytesBefore(page, time),
+    scriptBytes: scriptBytes(await scriptsBefore(page, time)),
+  };
+}
+
+async function signInScreen(browser: Browser, app: RunningServer): Promise<FirstScreen> {
   const page = await newPage(browser);
   try {
     await page.goto(app.url + '/');
-    const time = await painted(page, '[data-testid="screen-login"]');
-    return { time: time - SPLASH_WAIT_MS, fontBytes: await fontBytesBefore(page, time) };
+    return await firstScreen(page, '[data-testid="screen-login"]');
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A returning candidate's start: a stored sign-in, the profile and the catalogue asked for after the splash's second. */
+async function signedInHome(browser: Browser, app: RunningServer, token: string): Promise<FirstScreen> {
+  const page = await newPage(browser, { LOGIN_TOKEN: token, LOGIN_PROVIDER: 'GOOGLE' });
+  try {
+    await page.goto(app.url + '/');
+    return await firstScreen(page, '[data-testid="screen-home"]');
   } finally {
     await page.context().close();
   }
@@ -248,8 +304,8 @@ async function main(): Promise<void> {
   try {
     const loopBefore = machineLoopMs();
     const token = await accessToken(app);
-    const signIn: number[] = [];
-    const fontBytes: number[] = [];
+    const signIn: FirstScreen[] = [];
+    const home: FirstScreen[] = [];
     const bareTimes: number[] = [];
     const tests: TestTimes[] = [];
     const starts = ONLY !== 'test';
@@ -257,34 +313,45 @@ async function main(): Promise<void> {
     // One warm-up of each, not counted: the first loads pay for the browser's own start.
     if (starts) {
       await signInScreen(browser, app);
+      await signedInHome(browser, app, token);
       await bareText(browser, bare);
     }
     if (taps) await takeTest(browser, app, token);
     for (let run = 0; run < RUNS; run += 1) {
       if (starts) {
-        const first = await signInScreen(browser, app);
-        signIn.push(first.time);
-        fontBytes.push(first.fontBytes);
+        signIn.push(await signInScreen(browser, app));
         bareTimes.push(await bareText(browser, bare));
+        home.push(await signedInHome(browser, app, token));
       }
       if (taps) tests.push(await takeTest(browser, app, token));
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
 
     const loopAfter = machineLoopMs();
-    const signInMedian = median(signIn);
     const bareMedian = median(bareTimes);
+    const ratio = (screens: FirstScreen[]) => (median(screens.map((screen) => screen.time)) / bareMedian).toFixed(2);
+    const most = (screens: FirstScreen[], figure: (screen: FirstScreen) => number) => bytes(Math.max(...screens.map(figure)));
     console.log(`\nQuizora web build, Chromium 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved loads each (medians)`);
     console.log(`JavaScript, whole build:     ${bytes(appJs.raw)} bytes raw, ${bytes(appJs.gzip)} gzip (${appJs.files} files)`);
-    console.log(`JavaScript, loaded at start: ${bytes(startJs.raw)} bytes raw, ${bytes(startJs.gzip)} gzip`);
-    console.log(
-      `JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip (loaded at start ${(startJs.gzip / bareJs.gzip).toFixed(2)}x)`,
-    );
+    console.log(`JavaScript, index.html's:    ${bytes(startJs.raw)} bytes raw, ${bytes(startJs.gzip)} gzip`);
+    console.log(`JavaScript, bare app:        ${bytes(bareJs.raw)} bytes raw, ${bytes(bareJs.gzip)} gzip`);
     console.log(`Font files in the build:     ${fontsInBuild.files} files, ${bytes(fontsInBuild.raw)} bytes`);
     if (starts) {
-      console.log(`Fonts fetched before sign-in: ${bytes(median(fontBytes))} bytes (max ${bytes(Math.max(...fontBytes))})`);
-      console.log(`Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${timeFigures(signIn)}`);
-      console.log(`Bare app's first text painted: ${timeFigures(bareTimes)} (ratio ${(signInMedian / bareMedian).toFixed(2)}x)`);
+      for (const [name, screens] of [
+        ['sign-in', signIn],
+        ['signed-in home', home],
+      ] as const) {
+        console.log(
+          `Before the ${name} screen: JavaScript ${most(screens, (s) => s.scriptBytes)} bytes gzip -9, fonts ${most(screens, (s) => s.fontBytes)} bytes (the most of any load)`,
+        );
+      }
+      console.log(`Bare app's first text painted: ${timeFigures(bareTimes)}`);
+      console.log(
+        `Sign-in screen painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${timeFigures(signIn.map((s) => s.time))} (${ratio(signIn)}x the bare app)`,
+      );
+      console.log(
+        `Signed-in home painted, less the ${SPLASH_WAIT_MS} ms splash wait: ${timeFigures(home.map((s) => s.time))} (${ratio(home)}x the bare app)`,
+      );
     }
     if (taps) {
       console.log(`START to question screen painted: ${timeFigures(tests.map((t) => t.start))}`);
