@@ -15,6 +15,7 @@ import { GlobalState } from './values/helpers';
 import { Settings } from './values/settings';
 import { restartSignedOut } from './values/sign_out';
 import {
+  backWhileShownAhead,
   namedRoutesInOrder,
   onUnknownRoute,
   registerNamedRoutes,
@@ -44,7 +45,15 @@ onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
 
 // In a browser every page has its address and the back button is the phone's back.
 const linking = Platform.OS === 'web' ? webLinking(namedRouteTable.map(([name]) => name)) : undefined;
-const screenListeners = linking === undefined ? undefined : { beforeRemove: browserBackClosesLayersFirst };
+const screenListeners =
+  linking === undefined
+    ? undefined
+    : {
+        beforeRemove: (event: Parameters<typeof browserBackClosesLayersFirst>[0]) => {
+          browserBackClosesLayersFirst(event);
+          backWhileShownAhead(event);
+        },
+      };
 
 async function initFirstTime(): Promise<void> {
   await backgroundDownloader.initialize({ debug: false });

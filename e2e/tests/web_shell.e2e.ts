@@ -123,12 +123,33 @@ test('on the question screen the browser back asks "Are you sure?"; a dialog clo
   );
 });
 
-test('a back at once after START leaves no question screen shown without its guard', async () => {
-  const page = await startTheTest();
+test('a back in the very frame the question screen is first shown asks "Are you sure?" and keeps the test', async () => {
+  await app.close();
+  app = await openSignedIn(`/test/${TEST_ID}`, 'rahul');
+  const { page } = app;
+  await shownIn(page, 'screen-test-overview').waitFor({ timeout: 60_000 });
+  await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  // The browser's back, pressed before the frame that first draws the question screen is painted.
+  // (A string: the test runner's helpers are not in the page.)
+  await page.evaluate(`(() => {
+    const watch = () => {
+      const shown = [...document.querySelectorAll('[data-testid="screen-questions"]')].some((element) =>
+        element.checkVisibility({ visibilityProperty: true }),
+      );
+      if (shown) history.back();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`);
+  await page.getByText('START', { exact: true }).click();
+  await page.getByText('Are you sure?').waitFor({ timeout: 10_000 });
+  await shownIn(page, 'screen-questions').waitFor();
+  await page.getByTestId('exit-guard-no').click();
+  await page.getByTestId('exit-guard-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('screen-test-overview').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await shownIn(page, 'screen-questions').count(), 1);
+  // The address is the question screen's, and the next back asks again.
+  assert.match(path(), /^\/page\/\d+$/);
   await page.goBack();
-  await page.waitForTimeout(1_000);
-  // Either the test had begun (and the back asks first) or it had not (and the back left it).
-  const questionsShown = await shownIn(page, 'screen-questions').isVisible();
-  const guardShown = await page.getByText('Are you sure?').isVisible();
-  assert.equal(guardShown, questionsShown, `question screen ${questionsShown}, guard ${guardShown}`);
+  await page.getByText('Are you sure?').waitFor({ timeout: 10_000 });
 });

@@ -3,6 +3,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type EventArg,
+  type NavigationAction,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -105,12 +107,16 @@ function dropPreloaded(match: (route: StackRoute) => boolean): void {
   rootNavigation.dispatch(CommonActions.reset(next));
 }
 
+// The page a scene is shown ahead of the navigator from, and what catches the navigator up.
+let shownAhead: { from: string | undefined; catchUp: () => void } | undefined;
+
 /**
  * Carries out `show`, which brings the route built out of sight that `match`es on top. In a
  * browser its scene, laid out out of sight, is shown at once, and the navigator catches up once
  * that frame is painted and the page is idle: its change (taking the page before down) would
- * hold the frame up, and it changes nothing the candidate sees. Should the page it was shown
- * from go meanwhile (a back), the route goes with it.
+ * hold the frame up, and it changes nothing the candidate sees. A back meanwhile is the shown
+ * screen's back (`backWhileShownAhead`). Should the page it was shown from go otherwise (a
+ * restart), the route goes with it.
  */
 function showAhead(match: (route: StackRoute) => boolean, show: () => void): void {
   const waiting = stackState()?.preloadedRoutes ?? [];
@@ -122,8 +128,18 @@ function showAhead(match: (route: StackRoute) => boolean, show: () => void): voi
     return;
   }
   const from = topRouteKey();
+  const ahead = {
+    from,
+    catchUp: () => {
+      if (shownAhead === ahead) shownAhead = undefined;
+      show();
+    },
+  };
+  shownAhead = ahead;
   afterNextPaint(() =>
     whenIdle(() => {
+      if (shownAhead !== ahead) return;
+      shownAhead = undefined;
       if (topRouteKey() === from) {
         show();
         return;
@@ -132,6 +148,24 @@ function showAhead(match: (route: StackRoute) => boolean, show: () => void): voi
       dropPreloaded(match);
     }, CATCH_UP_MS),
   );
+}
+
+type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+/**
+ * A back on the page a screen is shown ahead of: the candidate sees the shown screen, so the
+ * back is its own. The navigator catches up at once and the back is handed to that screen (its
+ * guard asks first).
+ */
+export function backWhileShownAhead(event: BeforeRemoveEvent): void {
+  const ahead = shownAhead;
+  if (ahead === undefined || event.defaultPrevented || event.target !== ahead.from) return;
+  const kind = event.data.action.type;
+  if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
+  event.preventDefault();
+  ahead.catchUp();
+  // Once the navigator has the shown screen on top.
+  setTimeout(() => AppNavigator.pop(), 0);
 }
 
 /** The key of the route on top of the stack, if the navigator is up. */
