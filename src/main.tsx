@@ -34,7 +34,7 @@ import { namedRouteTable, viewTable } from './routes';
 import { hideValue, log } from './logger';
 import { AppColors } from './values/styles';
 import { useFirstPaintDone } from './values/use_first_paint';
-import { browserBackClosesLayersFirst, START_STATE, webLinking, webWindowMetrics } from './web_shell';
+import { browserBackClosesLayersFirst, openOnceStarted, routeAskedFor, START_STATE, webLinking, webWindowMetrics } from './web_shell';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -45,6 +45,15 @@ onUnknownRoute((name) => showPlatformToast(`No page is named "${name}"`));
 
 // In a browser every page has its address and the back button is the phone's back.
 const linking = Platform.OS === 'web' ? webLinking(namedRouteTable.map(([name]) => name)) : undefined;
+// A page opened at a named route's address opens that route once the start has decided.
+const askedRoute =
+  linking === undefined
+    ? undefined
+    : routeAskedFor(
+        namedRouteTable.map(([name]) => name),
+        window.location.pathname,
+      );
+if (askedRoute !== undefined) openOnceStarted(askedRoute);
 const screenListeners =
   linking === undefined
     ? undefined

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 import type { Metrics } from 'react-native-safe-area-context';
-import { builtView, VIEW_ROUTE, type RouteParams } from './values/navigation';
+import { AppNavigator, builtView, rootNavigation, VIEW_ROUTE, type RouteParams } from './values/navigation';
 import { backOnDialog } from './values/views/app_dialog';
 
 /**
@@ -34,6 +34,31 @@ export function webWindowMetrics(): Metrics {
 /** The address of a named route: "/" is the site's root, "/pastTests" is "pastTests". */
 export function routePath(name: string): string {
   return name.replace(/^\/+/, '');
+}
+
+// The start's own screens: the splash decides between these two, so their address asks nothing more.
+const START_SCREENS = new Set(['/', '/login', '/home']);
+
+/**
+ * The named route whose address the page was opened at (typed, or reloaded on), other than
+ * the start's own screens; undefined for any other address.
+ */
+export function routeAskedFor(names: readonly string[], pathname: string): string | undefined {
+  const asked = pathname.replace(/\/+$/, '');
+  return names.find((name) => !START_SCREENS.has(name) && `/${routePath(name)}` === asked);
+}
+
+/**
+ * Opens `name` by name, as a tap in the app would, once the start has decided (the sign-in
+ * screen or home is on top): the start itself is never skipped.
+ */
+export function openOnceStarted(name: string): void {
+  const off = rootNavigation.addListener('state', () => {
+    const top = rootNavigation.getCurrentRoute()?.name;
+    if (top !== '/login' && top !== '/home') return;
+    off();
+    AppNavigator.pushNamed(name);
+  });
 }
 
 /** Pages built from a record: each has an entry of its own, under a number that only this page load knows. */

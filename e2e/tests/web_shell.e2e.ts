@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, openHome, openSignedIn, resetBackend, shownIn, type AppSession } from '../helpers';
+import { baseUrl, openApp, openHome, openSignedIn, resetBackend, shownIn, type AppSession } from '../helpers';
 
 // The browser behaves as the phone: its back button is the phone's back, every page has its
 // address, a reload starts the app afresh, and a running test is not lost without a word.
@@ -70,11 +70,34 @@ test('a named page has its address; a reload on a page opened with a record star
   await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
   assert.equal(path(), '/home');
   assert.equal(await page.getByTestId('screen-tests').count(), 0);
+});
 
-  // A fresh load at a named page's address starts at the splash too.
-  await page.goto(`${baseUrl}/help`);
-  await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
+test('a typed or reloaded address of a named page opens it over home once the start has decided; any other address goes home', async () => {
+  const { page } = app;
+  await page.goto(`${baseUrl}/notifications`);
+  await shownIn(page, 'screen-notifications').waitFor({ timeout: 30_000 });
+  assert.equal(path(), '/notifications');
+  await page.reload();
+  await shownIn(page, 'screen-notifications').waitFor({ timeout: 30_000 });
+  assert.equal(path(), '/notifications');
+  // Home lies beneath it, as when the bell opens it.
+  await page.goBack();
+  await shownIn(page, 'screen-home').waitFor({ timeout: 10_000 });
   assert.equal(path(), '/home');
+  assert.equal(await page.getByTestId('screen-notifications').count(), 0);
+
+  for (const address of ['/nowhere', '/page/99', '/home']) {
+    await page.goto(baseUrl + address);
+    await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
+    assert.equal(path(), '/home', address);
+  }
+
+  // Signed out, the sign-in screen is the start's decision, and the page opens over it.
+  await app.close();
+  app = await openApp('/help');
+  await shownIn(app.page, 'screen-help').waitFor({ timeout: 30_000 });
+  await app.page.goBack();
+  await shownIn(app.page, 'screen-login').waitFor({ timeout: 10_000 });
 });
 
 test('on the question screen the browser back asks "Are you sure?"; a dialog closes first; a reload asks to leave', async () => {

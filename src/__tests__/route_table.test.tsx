@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getPathFromState } from '@react-navigation/native';
 import { MyApp } from '../main';
 import { namedRouteTable } from '../routes';
-import { START_STATE, VIEW_PATH, webLinking } from '../web_shell';
+import { routeAskedFor, START_STATE, VIEW_PATH, webLinking } from '../web_shell';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator, rootNavigation, VIEW_ROUTE } from '../values/navigation';
 import { sampleTest } from '../pages/__tests__/exam_harness';
@@ -99,5 +99,20 @@ describe('addresses in a browser', () => {
 
   test('an entry for a named route opens that route', () => {
     expect(linking.getStateFromPath?.('/help', config)?.routes.map((route) => route.name)).toEqual(['/help']);
+  });
+
+  test.each([
+    ['/notifications', '/notifications'],
+    ['/myDownloads/', '/myDownloads'],
+    ['/questionsSolutions', '/questionsSolutions'],
+    // The start decides these itself.
+    ['/', undefined],
+    ['/home', undefined],
+    ['/login', undefined],
+    ['/page/12', undefined],
+    ['/Notifications', undefined],
+    ['/help/more', undefined],
+  ])('a page opened at %s opens %s once the start has decided', (pathname, expected) => {
+    expect(routeAskedFor(registered, pathname)).toBe(expected);
   });
 });
