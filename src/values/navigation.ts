@@ -62,31 +62,55 @@ export function builtView(key: number | undefined): ReactElement | undefined {
   return key === undefined ? undefined : builtViews.get(key);
 }
 
-/** A view's route has left the stack for good. */
-export function releaseView(key: number | undefined): void {
-  if (key !== undefined) builtViews.delete(key);
-}
-
 function known(name: string): boolean {
   if (namedRoutes.has(name)) return true;
   unknownRouteListener(name);
   return false;
 }
 
-// Views kept at most; where views are kept after they leave the stack, the oldest go first.
-const MAX_KEPT_VIEWS = 100;
-
 function remember(view: ReactElement): { viewKey: number } {
   const viewKey = nextViewKey++;
   builtViews.set(viewKey, view);
-  if (builtViews.size > MAX_KEPT_VIEWS) builtViews.delete(builtViews.keys().next().value as number);
   return { viewKey };
 }
 
+type StackRoute = StackNavigationState<ParamListBase>['routes'][number];
+
+const viewKeyOf = (route: StackRoute) => (route.params as RouteParams)?.viewKey;
+
+// The stack's routes at its last change, and the routes a back has left, which the browser's
+// forward button may bring back until another page is opened.
+let lastRoutes: readonly StackRoute[] = [];
+let routesAhead = new Map<string, StackRoute>();
+
+/**
+ * Keeps the built views of the routes on the stack, built out of sight, or ahead of it (left by
+ * a back), and lets go of every other: a view holds its records (a test with its questions, an
+ * attempt with its answers), and a view no route can show again would hold them for good.
+ */
+function keepViewsOfStack(state: StackNavigationState<ParamListBase> | undefined): void {
+  const routes = state?.routes ?? [];
+  const before = new Set(lastRoutes.map((route) => route.key));
+  const back = routes.length < lastRoutes.length && routes.every((route) => before.has(route.key));
+  if (back) {
+    for (const route of lastRoutes.slice(routes.length)) routesAhead.set(route.key, route);
+  } else {
+    for (const route of routes) {
+      if (before.has(route.key)) continue;
+      // Brought back by the forward button, or a page newly opened: what lay ahead is then gone.
+      if (routesAhead.has(route.key)) routesAhead.delete(route.key);
+      else routesAhead = new Map();
+    }
+  }
+  lastRoutes = routes;
+  const kept = new Set([...routes, ...(state?.preloadedRoutes ?? []), ...routesAhead.values()].map(viewKeyOf));
+  for (const key of builtViews.keys()) if (!kept.has(key)) builtViews.delete(key);
+}
+
+rootNavigation.addListener('state', () => keepViewsOfStack(stackState()));
+
 // How long the navigator may wait for an idle moment to catch up with a view shown ahead of it.
 const CATCH_UP_MS = 100;
-
-type StackRoute = StackNavigationState<ParamListBase>['routes'][number];
 
 function stackState(): StackNavigationState<ParamListBase> | undefined {
   return rootNavigation.isReady() ? (rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined) : undefined;
