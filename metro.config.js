@@ -40,6 +40,14 @@ const replacedFonts = new Set(
   fs.existsSync(WEB_FACES) ? JSON.parse(fs.readFileSync(WEB_FACES, 'utf8')).flatMap((face) => face.replaces ?? []) : [],
 );
 
+// On the web the icon sets read glyph maps cut to the names the source draws, written beside the
+// subsets by the same script; the whole maps would only carry glyphs that are never drawn.
+const WEB_GLYPH_MAPS = path.join(__dirname, 'src/platform/fonts/glyph_maps');
+
+function fromIconSets(context) {
+  return context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+}
+
 // A development build exported as files (npm start) has no development server behind it: its
 // hot reload and message sockets would only fail to connect, so their set-up is left out.
 const STATIC_DEV_BUILD = process.env.QUIZORA_STATIC_DEV_BUILD === '1';
@@ -47,13 +55,12 @@ const DEV_SERVER_SETUP = path.join('expo', 'src', 'async-require', 'setup.ts');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('.ttf') &&
-    context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`) &&
-    replacedFonts.has(path.basename(moduleName))
-  ) {
+  if (platform === 'web' && moduleName.endsWith('.ttf') && fromIconSets(context) && replacedFonts.has(path.basename(moduleName))) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName.includes('/glyphmaps/') && fromIconSets(context)) {
+    const cut = path.join(WEB_GLYPH_MAPS, path.basename(moduleName));
+    if (fs.existsSync(cut)) return { type: 'sourceFile', filePath: cut };
   }
   const request = moduleName === 'htmlparser2' ? HTML_PARSER : moduleName;
   const resolved = resolveRequest ? resolveRequest(context, request, platform) : context.resolveRequest(context, request, platform);

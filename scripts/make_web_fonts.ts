@@ -3,7 +3,8 @@
  * preload links into public/index.html. Each face comes as a small subset (the Latin text
  * glyphs; the icons the source names), preloaded with the page so that no screen's text or
  * icons pop in later, and the rest of the face behind a unicode-range, fetched only if a
- * page draws a character the subset lacks.
+ * page draws a character the subset lacks. The icon sets' glyph maps are cut to the same names
+ * (src/platform/fonts/glyph_maps/).
  * Run with `npm run fonts:web` after adding an icon name to the source.
  */
 import { createHash } from 'node:crypto';
@@ -13,6 +14,7 @@ import subsetFont from 'subset-font';
 import {
   BEYOND_LATIN,
   FONTS_DIR,
+  GLYPH_MAPS_DIR,
   INDEX_HTML,
   LATIN,
   MANIFEST,
@@ -22,6 +24,7 @@ import {
   rangesOf,
   textFaces,
   unicodeRange,
+  webGlyphMaps,
   type ManifestFace,
   type Ranges,
 } from './web_fonts';
@@ -36,6 +39,13 @@ function textOf(ranges: Ranges): string {
 }
 
 const written = new Set<string>();
+
+function writeGlyphMaps(words: Set<string>): void {
+  mkdirSync(GLYPH_MAPS_DIR, { recursive: true });
+  for (const [file, content] of Object.entries(webGlyphMaps(words))) {
+    writeFileSync(join(GLYPH_MAPS_DIR, file), `${JSON.stringify(content, null, 2)}\n`);
+  }
+}
 
 function save(stem: string, data: Buffer): string {
   const name = `${stem}.${createHash('sha256').update(data).digest('hex').slice(0, 10)}.woff2`;
@@ -102,6 +112,7 @@ async function main(): Promise<void> {
     if (name.endsWith('.woff2') && !written.has(name)) rmSync(join(FONTS_DIR, name));
   }
   writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
+  writeGlyphMaps(words);
 
   const preloads = [...new Set(rules.filter((rule) => rule.preload).map((rule) => rule.url))].map(
     (url) => `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,

@@ -24,6 +24,9 @@ export interface IconFace {
   glyphs: Record<string, number>;
   /** The names this face draws (a set with one face per style names its own). */
   names: readonly string[];
+  /** The set's glyph map file, and the style this face draws in the set's style list, if it has one. */
+  glyphMap: string;
+  style?: { list: string; name: string };
 }
 
 function json<T>(path: string): T {
@@ -37,6 +40,8 @@ export function iconFaces(): IconFace[] {
   return [
     {
       family: 'FontAwesome5Free-Solid',
+      glyphMap: 'FontAwesome5Free.json',
+      style: { list: 'FontAwesome5Free_meta.json', name: 'solid' },
       aliases: [],
       ttf: join(ICONS, 'Fonts/FontAwesome5_Solid.ttf'),
       glyphs: fa5,
@@ -44,6 +49,8 @@ export function iconFaces(): IconFace[] {
     },
     {
       family: 'FontAwesome5Free-Regular',
+      glyphMap: 'FontAwesome5Free.json',
+      style: { list: 'FontAwesome5Free_meta.json', name: 'regular' },
       aliases: ['FontAwesome5Free-Light'],
       ttf: join(ICONS, 'Fonts/FontAwesome5_Regular.ttf'),
       glyphs: fa5,
@@ -51,6 +58,8 @@ export function iconFaces(): IconFace[] {
     },
     {
       family: 'FontAwesome5Free-Brand',
+      glyphMap: 'FontAwesome5Free.json',
+      style: { list: 'FontAwesome5Free_meta.json', name: 'brands' },
       aliases: [],
       ttf: join(ICONS, 'Fonts/FontAwesome5_Brands.ttf'),
       glyphs: fa5,
@@ -58,6 +67,7 @@ export function iconFaces(): IconFace[] {
     },
     {
       family: 'material',
+      glyphMap: 'MaterialIcons.json',
       aliases: [],
       ttf: join(ICONS, 'Fonts/MaterialIcons.ttf'),
       glyphs: material,
@@ -161,6 +171,25 @@ export function quotedWords(srcDir = join(ROOT, 'src')): Set<string> {
 /** The names of a face that the source may draw. */
 export function drawnNames(face: IconFace, words: Set<string>): string[] {
   return face.names.filter((name) => words.has(name) && face.glyphs[name] !== undefined).sort();
+}
+
+export const GLYPH_MAPS_DIR = join(ROOT, 'src/platform/fonts/glyph_maps');
+
+/**
+ * The icon sets' glyph maps (and FontAwesome's style lists) cut to the names the source draws,
+ * by file name: the web build takes them in place of the whole maps (metro.config.js), so it
+ * carries no glyph it cannot draw.
+ */
+export function webGlyphMaps(words: Set<string>): Record<string, Record<string, unknown>> {
+  const files: Record<string, Record<string, unknown>> = {};
+  for (const face of iconFaces()) {
+    const names = drawnNames(face, words);
+    const map = (files[face.glyphMap] ??= {});
+    for (const name of names) map[name] = face.glyphs[name];
+    if (face.style !== undefined) (files[face.style.list] ??= {})[face.style.name] = names;
+  }
+  const sorted = (record: Record<string, unknown>) => Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : 1)));
+  return Object.fromEntries(Object.entries(files).map(([file, record]) => [file, sorted(record)]));
 }
 
 export interface ManifestFace {
