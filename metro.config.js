@@ -7,21 +7,31 @@ const config = getDefaultConfig(__dirname);
 // A module runs when it is first used, not when the bundle loads: the first screen does not
 // wait for every other screen's modules to be set up.
 const getTransformOptions = config.transformer.getTransformOptions;
-// The question screen is the exception: its parts are set up together with the screen, while the
-// page is idle before the test starts, so the tap on START does not pay for them.
-const SET_UP_WITH_THE_QUESTION_SCREEN = [
-  'screen_questions.tsx',
-  'components/answer_options.tsx',
-  'components/exam_timer.tsx',
-  'components/question_bars.tsx',
-  'components/question_bookmark.tsx',
-  'components/question_page.tsx',
-  'components/question_pages.tsx',
-  'components/question_tabs.tsx',
-  'components/questions_overview_sheet.tsx',
-  'components/report_issue_dialog.tsx',
-  'components/tab_strip.tsx',
-].map((file) => path.join(__dirname, 'src', 'pages', file));
+// The question screen is the exception: it and the parts of it in the pages folder (what it
+// imports from there, and what those import) are set up together with the screen, while the page
+// is idle before the test starts, so the tap on START does not pay for them. The list follows the
+// screen's imports; a screen that is not where it is named here stops the build.
+const PAGES = path.join(__dirname, 'src', 'pages');
+const QUESTION_SCREEN = path.join(PAGES, 'screen_questions.tsx');
+
+function sourceOf(from, request) {
+  const base = path.resolve(path.dirname(from), request);
+  return ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ending) => base + ending).find((file) => fs.existsSync(file));
+}
+
+function withItsParts(screen) {
+  if (!fs.existsSync(screen)) throw new Error(`metro.config.js: no screen at ${screen}`);
+  const parts = new Set([screen]);
+  for (const file of parts) {
+    for (const [, request] of fs.readFileSync(file, 'utf8').matchAll(/from '(\.[^']+)'/g)) {
+      const part = sourceOf(file, request);
+      if (part !== undefined && part.startsWith(PAGES + path.sep) && !part.includes(`${path.sep}__tests__${path.sep}`)) parts.add(part);
+    }
+  }
+  return [...parts];
+}
+
+const SET_UP_WITH_THE_QUESTION_SCREEN = withItsParts(QUESTION_SCREEN);
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   const blockList = Object.fromEntries(SET_UP_WITH_THE_QUESTION_SCREEN.map((file) => [file, true]));

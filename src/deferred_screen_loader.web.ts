@@ -1,38 +1,20 @@
+import type { ComponentType } from 'react';
 import { importSplit } from './platform/split_code';
 import { deferredHost, deferredScreen, loadWhenIdle } from './values/deferred_screen';
+import { whenStarted } from './values/screens_ahead';
 
-const screens = loadWhenIdle(() => importSplit(() => import('./deferred_screens')));
+type LaterScreens = typeof import('./deferred_screens');
 
-export const ScreenSelectExam = deferredScreen(screens, (set) => set.ScreenSelectExam);
-export const ScreenHome = deferredScreen(screens, (set) => set.ScreenHome);
-export const ScreenTests = deferredScreen(screens, (set) => set.ScreenTests);
-export const ScreenTestsRoute = deferredScreen(screens, (set) => set.ScreenTestsRoute);
-export const ScreenHomeTests = deferredScreen(screens, (set) => set.ScreenHomeTests);
-export const ScreenHelp = deferredScreen(screens, (set) => set.ScreenHelp);
-export const ScreenQuestions = deferredScreen(screens, (set) => set.ScreenQuestions);
-export const ScreenTestOverview = deferredScreen(screens, (set) => set.ScreenTestOverview);
-export const ScreenPastTests = deferredScreen(screens, (set) => set.ScreenPastTests);
-export const ScreenQuestionsSolutions = deferredScreen(screens, (set) => set.ScreenQuestionsSolutions);
-export const ScreenTestResult = deferredScreen(screens, (set) => set.ScreenTestResult);
-export const ScreenTestResultRoute = deferredScreen(screens, (set) => set.ScreenTestResultRoute);
-export const ScreenNotifications = deferredScreen(screens, (set) => set.ScreenNotifications);
-export const ScreenJobNotifications = deferredScreen(screens, (set) => set.ScreenJobNotifications);
-export const ScreenMyDownloads = deferredScreen(screens, (set) => set.ScreenMyDownloads);
-export const ScreenPreviousYearsCats = deferredScreen(screens, (set) => set.ScreenPreviousYearsCats);
-export const ScreenPreviousYearsTests = deferredScreen(screens, (set) => set.ScreenPreviousYearsTests);
-export const ScreenNotesPdf = deferredScreen(screens, (set) => set.ScreenNotesPdf);
-export const ScreenNotesPdfDetails = deferredScreen(screens, (set) => set.ScreenNotesPdfDetails);
-export const ScreenProfile = deferredScreen(screens, (set) => set.ScreenProfile);
-export const ScreenAccountEdit = deferredScreen(screens, (set) => set.ScreenAccountEdit);
-export const ScreenEmployementAdd = deferredScreen(screens, (set) => set.ScreenEmployementAdd);
-export const ScreenEmployementAll = deferredScreen(screens, (set) => set.ScreenEmployementAll);
-export const ScreenEducationAdd = deferredScreen(screens, (set) => set.ScreenEducationAdd);
-export const ScreenIssuesAll = deferredScreen(screens, (set) => set.ScreenIssuesAll);
-export const ScreenNavLinks = deferredScreen(screens, (set) => set.ScreenNavLinks);
-export const ScreenMyStory = deferredScreen(screens, (set) => set.ScreenMyStory);
-export const ScreenBookmarks = deferredScreen(screens, (set) => set.ScreenBookmarks);
-export const ScreenBookmarkDetails = deferredScreen(screens, (set) => set.ScreenBookmarkDetails);
-export const ScreenWebPage = deferredScreen(screens, (set) => set.ScreenWebPage);
-export const ScreenDoubts = deferredScreen(screens, (set) => set.ScreenDoubts);
-export const ScreenDiscussions = deferredScreen(screens, (set) => set.ScreenDiscussions);
-export const CropperHost = deferredHost(screens, (set) => set.CropperHost);
+// Home's code comes when it is first built (during the splash's second, with a sign-in stored)
+// or, once the start has decided, when the page is idle; the later screens' code only then, so
+// that the first screen waits for no other screen's code.
+const home = loadWhenIdle(() => importSplit(() => import('./home_screen')), whenStarted);
+const later = loadWhenIdle(() => importSplit(() => import('./deferred_screens')), whenStarted);
+
+export const ScreenHome = deferredScreen(home, (code) => code.ScreenHome);
+export const CropperHost = deferredHost(later, (code) => code.CropperHost);
+
+/** A screen of the later screens, by its name there: blank until their code is in. */
+export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  return deferredScreen(later, (code) => code[name] as ComponentType<object>) as unknown as LaterScreens[K];
+}

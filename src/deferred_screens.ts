@@ -1,7 +1,7 @@
-// The screens a start does not open first, and the root overlays that wait for a request. The web build loads them in a bundle of their own
-// once the first screen is up (deferred_screen_loader.web.ts).
+// The screens a start does not open first, and the root overlays that wait for a request, by the
+// names the route table takes them by (laterScreen). The web build loads them in a bundle of their
+// own once the first screen after the splash is up (deferred_screen_loader.web.ts).
 export { ScreenSelectExam } from './pages/screen_select_exam';
-export { ScreenHome } from './pages/screen_home';
 export { ScreenTests, ScreenTestsRoute } from './pages/screen_tests';
 export { ScreenHomeTests } from './pages/screen_home_tests';
 export { ScreenHelp } from './pages/screen_help';

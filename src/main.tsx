@@ -14,8 +14,8 @@ import { messageOf } from './values/failure_message';
 import { GlobalState } from './values/helpers';
 import { Settings } from './values/settings';
 import { restartSignedOut } from './values/sign_out';
+import { backWhileShownAhead } from './values/screens_ahead';
 import {
-  backWhileShownAhead,
   namedRoutesInOrder,
   onUnknownRoute,
   registerNamedRoutes,

@@ -9,7 +9,8 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 import type { Metrics } from 'react-native-safe-area-context';
-import { AppNavigator, builtView, rootNavigation, VIEW_ROUTE, type RouteParams } from './values/navigation';
+import { AppNavigator, builtView, VIEW_ROUTE, type RouteParams } from './values/navigation';
+import { whenStarted } from './values/screens_ahead';
 import { backOnDialog } from './values/views/app_dialog';
 
 /**
@@ -48,17 +49,9 @@ export function routeAskedFor(names: readonly string[], pathname: string): strin
   return names.find((name) => !START_SCREENS.has(name) && `/${routePath(name)}` === asked);
 }
 
-/**
- * Opens `name` by name, as a tap in the app would, once the start has decided (the sign-in
- * screen or home is on top): the start itself is never skipped.
- */
+/** Opens `name` by name, as a tap in the app would, once the start has decided: the start itself is never skipped. */
 export function openOnceStarted(name: string): void {
-  const off = rootNavigation.addListener('state', () => {
-    const top = rootNavigation.getCurrentRoute()?.name;
-    if (top !== '/login' && top !== '/home') return;
-    off();
-    AppNavigator.pushNamed(name);
-  });
+  whenStarted(() => AppNavigator.pushNamed(name));
 }
 
 /** Pages built from a record: each has an entry of its own, under a number that only this page load knows. */

@@ -131,7 +131,10 @@ test('a changed name is saved with "Profile Updated" and shows in the drawer aft
   await page.getByText('Profile Updated', { exact: true }).waitFor();
 
   await page.reload();
-  await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
+  // The page reloaded on opens again once the start has decided, over home.
+  await shownIn(page, 'account-name').waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await shownIn(page, 'screen-home').waitFor({ timeout: 10_000 });
   await page.getByLabel('Open navigation menu').click();
   await page.getByTestId('drawer-profile').getByText('Rahul Kumar Sen').waitFor();
   assert.deepEqual(app.errors, []);
@@ -164,10 +167,8 @@ test('a published story is shown read-only after a reload', async () => {
   await shownIn(page, 'my-story-text').getByText(story).waitFor();
 
   await page.reload();
-  await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
-  await openDrawerEntry(page, 'drawer-My Account');
-  await shownIn(page, 'profile-My Success Story').click();
-  await shownIn(page, 'my-story-text').getByText(story).waitFor();
+  // The page reloaded on opens again once the start has decided, over home.
+  await shownIn(page, 'my-story-text').getByText(story).waitFor({ timeout: 30_000 });
   assert.equal(await shownIn(page, 'my-story-field').count(), 0);
   assert.equal(await shownIn(page, 'my-story-publish').count(), 0);
   const state = await backendState<State>();

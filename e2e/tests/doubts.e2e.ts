@@ -108,9 +108,8 @@ test('DOUBTS opens one tab per doubt subject, and the first visit shows the guid
 
 test('after a reload the forum shows its list without the guidelines', async () => {
   await page.reload();
-  await shown('screen-home').waitFor({ timeout: 30_000 });
-  await openDoubts();
-  await shownTab().locator('[data-testid^="doubt-card-"]').first().waitFor({ timeout: 15_000 });
+  // The page reloaded on opens again once the start has decided, over home.
+  await shownTab().locator('[data-testid^="doubt-card-"]').first().waitFor({ timeout: 30_000 });
   assert.equal(await shown('guidelines-sheet').count(), 0);
 });
 

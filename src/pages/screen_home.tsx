@@ -16,6 +16,7 @@ import { Settings } from '../values/settings';
 import { useLogout } from '../values/sign_out';
 import { AppColors, AppStyles } from '../values/styles';
 import { useGlobalState } from '../values/use_global_state';
+import { useLayoutWarmup, useWhenShown } from '../values/screens_ahead';
 import { AppBarMain, AppDialog, LargeIconCard, SmallIconCard, showPlatformToast, toast } from '../values/views';
 import { messageOf } from '../values/failure_message';
 import { log } from '../logger';
@@ -78,7 +79,7 @@ async function handleDeepLink(link: string | null | undefined): Promise<void> {
  * open it a second time), then every later one.
  */
 function useAppLinks(): void {
-  useEffect(() => {
+  useWhenShown(() => {
     let shown = true;
     let subscription: { remove(): void } | undefined;
     const start = async () => {
@@ -99,7 +100,7 @@ function useAppLinks(): void {
       shown = false;
       subscription?.remove();
     };
-  }, []);
+  });
 }
 
 /** Calls `onChange(true)` when this screen comes to the top of the stack and `onChange(false)` when it leaves it. */
@@ -176,7 +177,8 @@ export function ScreenHome() {
   const suggestion = useRef('');
   const feedbackBusy = useRef(false);
 
-  useEffect(() => {
+  // Built out of sight during the splash's second, home asks the backend nothing until it is shown.
+  useWhenShown(() => {
     // The push token is registered when it is known; the next home screen tries again.
     if (GlobalState.firebaseToken !== undefined && GlobalState.firebaseToken !== '') {
       ApiRepository.devicesUpdate().catch(() => undefined);
@@ -187,7 +189,7 @@ export function ScreenHome() {
       },
       () => undefined,
     );
-  }, []);
+  });
 
   useAppLinks();
   useBackGuard();
@@ -254,6 +256,7 @@ export function ScreenHome() {
   };
 
   const logoutUser = useLogout();
+  const root = useLayoutWarmup<View>();
 
   const entries: DrawerEntry[] = [
     { title: 'Home', icon: 'home', onTap: closeDrawer },
@@ -286,7 +289,7 @@ export function ScreenHome() {
   );
 
   return (
-    <View style={styles.page} testID="screen-home">
+    <View ref={root} style={styles.page} testID="screen-home">
       <AppBarMain title="Quizora" actions={[bell]} onMenu={() => setDrawerOpen(true)} />
       <ScrollView style={styles.body} testID="home-body">
         <BannerCarousel running={onTop} />

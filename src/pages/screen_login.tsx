@@ -17,7 +17,7 @@ import { showPlatformToast } from '../values/views/toast';
 import { messageOf } from '../values/failure_message';
 import { hideValue, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
-import { useLayoutWarmup } from '../values/use_layout_warmup';
+import { useLayoutWarmup } from '../values/screens_ahead';
 import { OnboardingCarousel } from './components/onboarding_carousel';
 
 export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];

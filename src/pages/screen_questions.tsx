@@ -7,7 +7,7 @@ import type { MockTestExam } from '../models/response_mock_test_exams';
 import type { MockTest } from '../models/response_mock_tests';
 import { pageLeave, type PageLeaveSubscription } from '../platform/page_leave';
 import { afterNextPaint } from '../values/after_next_paint';
-import { useLayoutWarmup } from '../values/use_layout_warmup';
+import { useLayoutWarmup } from '../values/screens_ahead';
 import { GlobalState } from '../values/helpers';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';

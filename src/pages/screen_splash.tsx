@@ -57,7 +57,10 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
     GlobalState.selectedExamTypes = [];
   }
   void ApiRepository.fetchInitialResources(() => {
-    if (isCurrent()) AppNavigator.replaceNamed('/home');
+    if (!isCurrent()) return;
+    // Home, built out of sight during the second, shows what the load brought from its first frame.
+    GlobalState.notify();
+    AppNavigator.replaceNamed('/home');
   });
 }
 
@@ -72,13 +75,13 @@ export function ScreenSplash() {
     const timer = setTimeout(() => {
       void checkAuthStatus(() => current);
     }, DECISION_DELAY_MS);
-    // Without a stored sign-in the decision will be the sign-in screen: it is built out of sight
-    // during the second, once the splash's pictures are up, so that it shows at once when the
-    // decision comes.
+    // The screen the decision will most likely open (the sign-in screen without a stored sign-in,
+    // home with one) is built out of sight during the second, once the splash's pictures are up,
+    // so that it shows at once when the decision comes. It asks the backend nothing until shown.
     const cancelPreload = whenIdle(() => {
       new UserRepository().isUserLoggedIn().then(
         (signedIn) => {
-          if (current && !signedIn) AppNavigator.preloadNamed('/login');
+          if (current) AppNavigator.preloadNamed(signedIn ? '/home' : '/login');
         },
         () => undefined,
       );

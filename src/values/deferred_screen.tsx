@@ -23,7 +23,11 @@ export interface DeferredCode<T> {
 const IDLE = { kind: 'idle' } as const;
 const LOADING = { kind: 'loading' } as const;
 
-export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
+/**
+ * Code loaded on first need or, once `idleFrom` starts it (at once by default), when the page
+ * first has nothing else to do.
+ */
+export function loadWhenIdle<T>(load: () => Promise<T>, idleFrom: (start: () => void) => void = (start) => start()): DeferredCode<T> {
   let pending: Promise<T> | undefined;
   let status: DeferredStatus<T> = IDLE;
   const listeners = new Set<() => void>();
@@ -49,9 +53,11 @@ export function loadWhenIdle<T>(load: () => Promise<T>): DeferredCode<T> {
     return pending;
   };
   // Only a load nobody has asked for yet: after a failure the next one waits to be asked.
-  whenIdle(() => {
-    if (status.kind === 'idle') void get().catch(() => undefined);
-  }, 2000);
+  idleFrom(() =>
+    whenIdle(() => {
+      if (status.kind === 'idle') void get().catch(() => undefined);
+    }, 2000),
+  );
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);

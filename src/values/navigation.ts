@@ -1,22 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type EventArg,
-  type NavigationAction,
-  type ParamListBase,
-  type StackNavigationState,
-} from '@react-navigation/native';
-import { showSceneOutOfSight } from '../platform/layout_warmup';
-import { afterNextPaint } from './after_next_paint';
-import { whenIdle } from './when_idle';
+import { CommonActions, StackActions, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+import { rootNavigation, type RouteParams } from './root_navigation';
+import { dropPreloaded, showAhead, stackState, type StackRoute } from './screens_ahead';
 import type { ViewKey, ViewParams } from './view_params';
 
-export type RouteParams = { viewKey?: number } | undefined;
-
-/** The one navigator of the app, reachable from callbacks that have no screen of their own. */
-export const rootNavigation = createNavigationContainerRef<Record<string, RouteParams>>();
+export { rootNavigation, type RouteParams } from './root_navigation';
 
 /** The stack route that shows a view built in code (a screen that takes records). */
 export const VIEW_ROUTE = 'view';
@@ -74,8 +62,6 @@ function remember(view: ReactElement): { viewKey: number } {
   return { viewKey };
 }
 
-type StackRoute = StackNavigationState<ParamListBase>['routes'][number];
-
 const viewKeyOf = (route: StackRoute) => (route.params as RouteParams)?.viewKey;
 
 // The stack's routes at its last change, and the routes a back has left, which the browser's
@@ -109,92 +95,8 @@ function keepViewsOfStack(state: StackNavigationState<ParamListBase> | undefined
 
 rootNavigation.addListener('state', () => keepViewsOfStack(stackState()));
 
-// How long the navigator may wait for an idle moment to catch up with a view shown ahead of it.
-const CATCH_UP_MS = 100;
-
-function stackState(): StackNavigationState<ParamListBase> | undefined {
-  return rootNavigation.isReady() ? (rootNavigation.getRootState() as StackNavigationState<ParamListBase> | undefined) : undefined;
-}
-
 function isPrepared(view: PreparedView): (route: StackRoute) => boolean {
   return (route) => (route.params as RouteParams)?.viewKey === view.viewKey;
-}
-
-/** Takes the routes built out of sight that match down. */
-function dropPreloaded(match: (route: StackRoute) => boolean): void {
-  const state = stackState();
-  if (state === undefined) return;
-  const kept = state.preloadedRoutes.filter((route) => !match(route));
-  if (kept.length === state.preloadedRoutes.length) return;
-  // The stack's own state with fewer routes: every other route keeps its key, so nothing else is rebuilt.
-  const next: StackNavigationState<ParamListBase> = { ...state, preloadedRoutes: kept };
-  rootNavigation.dispatch(CommonActions.reset(next));
-}
-
-// The page a scene is shown ahead of the navigator from, and what catches the navigator up.
-let shownAhead: { from: string | undefined; catchUp: () => void } | undefined;
-
-/**
- * Carries out `show`, which brings the route built out of sight that `match`es on top. In a
- * browser its scene, laid out out of sight, is shown at once, and the navigator catches up once
- * that frame is painted and the page is idle: its change (taking the page before down) would
- * hold the frame up, and it changes nothing the candidate sees. A back meanwhile is the shown
- * screen's back (`backWhileShownAhead`). Should the page it was shown from go otherwise (a
- * restart), the route goes with it.
- */
-function showAhead(match: (route: StackRoute) => boolean, show: () => void): void {
-  const waiting = stackState()?.preloadedRoutes ?? [];
-  // Only a route built out of sight has its scene out of sight: with one such route, the one
-  // scene is its own.
-  const putBack = waiting.length === 1 && match(waiting[0]) ? showSceneOutOfSight() : undefined;
-  if (putBack === undefined) {
-    show();
-    return;
-  }
-  const from = topRouteKey();
-  const ahead = {
-    from,
-    catchUp: () => {
-      if (shownAhead === ahead) shownAhead = undefined;
-      show();
-    },
-  };
-  shownAhead = ahead;
-  afterNextPaint(() =>
-    whenIdle(() => {
-      if (shownAhead !== ahead) return;
-      shownAhead = undefined;
-      if (topRouteKey() === from) {
-        show();
-        return;
-      }
-      putBack();
-      dropPreloaded(match);
-    }, CATCH_UP_MS),
-  );
-}
-
-type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
-
-/**
- * A back on the page a screen is shown ahead of: the candidate sees the shown screen, so the
- * back is its own. The navigator catches up at once and the back is handed to that screen (its
- * guard asks first).
- */
-export function backWhileShownAhead(event: BeforeRemoveEvent): void {
-  const ahead = shownAhead;
-  if (ahead === undefined || event.defaultPrevented || event.target !== ahead.from) return;
-  const kind = event.data.action.type;
-  if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
-  event.preventDefault();
-  ahead.catchUp();
-  // Once the navigator has the shown screen on top.
-  setTimeout(() => AppNavigator.pop(), 0);
-}
-
-/** The key of the route on top of the stack, if the navigator is up. */
-function topRouteKey(): string | undefined {
-  return rootNavigation.isReady() ? rootNavigation.getCurrentRoute()?.key : undefined;
 }
 
 function dispatch(action: Parameters<typeof rootNavigation.dispatch>[0]): void {

@@ -74,8 +74,8 @@ const preloaded = () => (stackState()?.preloadedRoutes ?? []).map((route) => rou
 
 test.each([
   ['without a stored sign-in the sign-in screen', false, ['/login']],
-  ['with a stored sign-in nothing', true, []],
-])('%s is built out of sight during the second', async (_case, stored, expected) => {
+  ['with a stored sign-in home', true, ['/home']],
+])('%s is built out of sight during the second, and nothing is asked of the backend', async (_case, stored, expected) => {
   if (stored) await signedIn();
   await startApp();
   await act(async () => {
@@ -83,6 +83,7 @@ test.each([
   });
   expect(stack()).toEqual(['/']);
   expect(preloaded()).toEqual(expected);
+  expect(me).not.toHaveBeenCalled();
 });
 
 test('the sign-in screen built during the second is the one shown after it', async () => {

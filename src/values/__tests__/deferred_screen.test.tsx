@@ -34,6 +34,26 @@ test('the code is loaded once the page is idle, and a screen opened later draws 
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('code whose idle load waits for a start is loaded when idle after it, or when asked for sooner', async () => {
+  const { load, calls } = manualLoad();
+  let start = () => undefined as void;
+  const code = loadWhenIdle(load, (begin) => {
+    start = begin;
+  });
+  act(() => jest.advanceTimersByTime(5000));
+  expect(load).not.toHaveBeenCalled();
+  start();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => calls[0].resolve({ Greeting }));
+  expect(code.loaded()).toEqual({ Greeting });
+
+  const asked = manualLoad();
+  const later = loadWhenIdle(asked.load, () => undefined);
+  void later.get();
+  expect(asked.load).toHaveBeenCalledTimes(1);
+});
+
 test('a failed load is tried again the next time the code is asked for', async () => {
   const { load, calls } = manualLoad();
   const code = loadWhenIdle(load);
