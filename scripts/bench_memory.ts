@@ -2,19 +2,21 @@
  * The page's heap after garbage collection, walk by walk: home → a test's overview (by its app
  * link) → the question screen → two answers and FINISH → the result → the solutions → back home,
  * in a web build with the test drivers on, in Chromium at 390x844. Run with `npm run bench:memory`;
- * `BENCH_SKIP_BUILD=1` takes the existing build in dist-bench-memory/, `BENCH_WALKS=n` sets the
+ * `BENCH_SKIP_BUILD=1` takes the build of the last run, `BENCH_WALKS=n` sets the
  * number of walks (12). Prints the heap after each walk (and how much of it is compiled code,
  * which grows for a while as the engine optimises what runs again and again), the page's element
  * count, and the growth per walk after the third.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServer } from '../backend/src/server';
 
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist-bench-memory');
+// Built apart from dist/ (the production build) and dist-test/ (the end-to-end suite's).
+const DIST = join(tmpdir(), 'quizora-bench-memory');
 const WALKS = Math.max(4, Number(process.env.BENCH_WALKS ?? '12') || 12);
 // A single test of 25 questions in the seed.
 const TEST_ID = 41;

@@ -36,7 +36,7 @@ test('the navigator hides a screen built out of sight as the layout warm-up expe
       let scene = login?.parentElement ?? null;
       while (scene !== null && scene.style.visibility !== 'hidden') scene = scene.parentElement;
       if (scene === null || splash === null) return null;
-      const splashScene = [...(scene.parentElement?.children ?? [])].find((sibling) => sibling !== scene && sibling.contains(splash));
+      const splashScene = Array.from(scene.parentElement?.children ?? []).find((sibling) => sibling !== scene && sibling.contains(splash));
       return { display: scene.style.display, besideTheSplash: splashScene !== undefined };
     },
     undefined,
