@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useContext, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
@@ -292,18 +292,8 @@ export function ScreenHome() {
     <View ref={root} style={styles.page} testID="screen-home">
       <AppBarMain title="Quizora" actions={[bell]} onMenu={() => setDrawerOpen(true)} />
       <ScrollView style={styles.body} testID="home-body">
-        <BannerCarousel running={onTop} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
-          {SHORTCUTS.map((shortcut) => (
-            <View key={shortcut.caption} style={styles.shortcut} testID={`shortcut-${shortcut.caption}`}>
-              <SmallIconCard
-                title={shortcut.caption}
-                onTap={shortcut.onTap}
-                image={<ShortcutPicture picture={shortcut.picture} color={shortcut.color} />}
-              />
-            </View>
-          ))}
-        </ScrollView>
+        <Banners running={onTop} />
+        <Shortcuts />
         <Text style={[headingText, styles.heading]}>Popular Exams</Text>
         <View style={styles.grid} testID="popular-exams">
           {EXAM_CARDS.map((exam) => {
@@ -323,11 +313,7 @@ export function ScreenHome() {
           })}
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <BottomItem label="HOME" icon="home" selected onTap={() => undefined} />
-        <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam(POPULAR_EXAMS[0])} />
-        <BottomItem label="DOUBTS" icon="lightbulb" onTap={() => AppNavigator.pushNamed('/doubts')} />
-      </View>
+      <BottomBar />
       <HomeDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -340,6 +326,36 @@ export function ScreenHome() {
     </View>
   );
 }
+
+// The parts of home that follow nothing of the session are drawn once: the session's changes (the
+// profile, the catalogue's load) redraw only what shows them.
+const Banners = memo(BannerCarousel);
+
+const Shortcuts = memo(function Shortcuts() {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+      {SHORTCUTS.map((shortcut) => (
+        <View key={shortcut.caption} style={styles.shortcut} testID={`shortcut-${shortcut.caption}`}>
+          <SmallIconCard
+            title={shortcut.caption}
+            onTap={shortcut.onTap}
+            image={<ShortcutPicture picture={shortcut.picture} color={shortcut.color} />}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const BottomBar = memo(function BottomBar() {
+  return (
+    <View style={styles.bottomBar}>
+      <BottomItem label="HOME" icon="home" selected onTap={() => undefined} />
+      <BottomItem label="TESTS" icon="file-alt" onTap={() => openExam(POPULAR_EXAMS[0])} />
+      <BottomItem label="DOUBTS" icon="lightbulb" onTap={() => AppNavigator.pushNamed('/doubts')} />
+    </View>
+  );
+});
 
 function BottomItem({ label, icon, selected = false, onTap }: { label: string; icon: IconName; selected?: boolean; onTap: () => void }) {
   const color = selected ? AppColors.orange : AppColors.primary;
