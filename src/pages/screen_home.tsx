@@ -10,7 +10,7 @@ import { backGuard } from '../platform/back_guard';
 import { share } from '../platform/share';
 import { storeRating } from '../platform/store_rating';
 import { GlobalState } from '../values/helpers';
-import { EXAM_CARDS, POPULAR_EXAMS, type PopularExam } from '../values/popular_exams';
+import { EXAM_CARDS, POPULAR_EXAMS, type ExamCard, type PopularExam } from '../values/popular_exams';
 import { AppNavigator } from '../values/navigation';
 import { Settings } from '../values/settings';
 import { useLogout } from '../values/sign_out';
@@ -296,21 +296,13 @@ export function ScreenHome() {
         <Shortcuts />
         <Text style={[headingText, styles.heading]}>Popular Exams</Text>
         <View style={styles.grid} testID="popular-exams">
-          {EXAM_CARDS.map((exam) => {
-            const opens = 'slug' in exam ? exam : undefined;
-            const enabled = opens !== undefined && GlobalState[opens.list].length > 0;
-            return (
-              <View key={exam.caption} style={styles.cell} testID={`popular-${exam.caption}`}>
-                <LargeIconCard
-                  title={exam.caption}
-                  titleSize={exam.captionSize}
-                  enabled={enabled}
-                  onTap={() => opens !== undefined && openExam(opens)}
-                  image={<ExamPicture picture={exam.picture} />}
-                />
-              </View>
-            );
-          })}
+          {EXAM_CARDS.map((exam) =>
+            'slug' in exam ? (
+              <PopularExamCell key={exam.caption} exam={exam} />
+            ) : (
+              <ExamCell key={exam.caption} exam={exam} enabled={false} />
+            ),
+          )}
         </View>
       </ScrollView>
       <BottomBar />
@@ -325,6 +317,26 @@ export function ScreenHome() {
       />
     </View>
   );
+}
+
+function ExamCell({ exam, enabled, onTap }: { exam: ExamCard; enabled: boolean; onTap?: () => void }) {
+  return (
+    <View style={styles.cell} testID={`popular-${exam.caption}`}>
+      <LargeIconCard
+        title={exam.caption}
+        titleSize={exam.captionSize}
+        enabled={enabled}
+        onTap={() => onTap?.()}
+        image={<ExamPicture picture={exam.picture} />}
+      />
+    </View>
+  );
+}
+
+/** A popular exam's card, open once the start's load has brought its categories. */
+function PopularExamCell({ exam }: { exam: PopularExam }) {
+  const categories = useGlobalState(exam.list);
+  return <ExamCell exam={exam} enabled={categories.length > 0} onTap={() => openExam(exam)} />;
 }
 
 // The parts of home that follow nothing of the session are drawn once: the session's changes (the

@@ -57,10 +57,7 @@ export async function checkAuthStatus(isCurrent: () => boolean): Promise<void> {
     GlobalState.selectedExamTypes = [];
   }
   void ApiRepository.fetchInitialResources(() => {
-    if (!isCurrent()) return;
-    // Home, built out of sight during the second, shows what the load brought from its first frame.
-    GlobalState.notify();
-    AppNavigator.replaceNamed('/home');
+    if (isCurrent()) AppNavigator.replaceNamed('/home');
   });
 }
 
