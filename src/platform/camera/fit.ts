@@ -1,4 +1,4 @@
-import { importSplit } from '../split_code';
+import { loadImageManipulator } from '../image_manipulator';
 export interface FittedPhoto {
   uri: string;
   width: number;
@@ -17,7 +17,7 @@ export function fittedSize(width: number, height: number, maxWidth: number, maxH
 /** Scales the photo down when it is larger than the bounds. */
 export async function fitPhoto(uri: string, maxWidth: number, maxHeight: number): Promise<FittedPhoto> {
   // The manipulator loads with the first photo, not with the app.
-  const { ImageManipulator, SaveFormat } = await importSplit(() => import('expo-image-manipulator'));
+  const { ImageManipulator, SaveFormat } = await loadImageManipulator();
   const image = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fittedSize(image.width, image.height, maxWidth, maxHeight);
   if (size.width === image.width && size.height === image.height) {

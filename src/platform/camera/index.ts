@@ -31,7 +31,7 @@ export const camera: Camera = {
     if (scripted?.kind === 'cancel') return null;
     if (scripted?.kind === 'photo') return photoFrom(scripted.photo.uri, scripted.photo.fileName, options);
     // The picker loads with the first photo, not with the app.
-    const ImagePicker = await importSplit(() => import('expo-image-picker'));
+    const ImagePicker = await importSplit(() => import('./image_picker_library'));
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       cameraType: options.preferredCamera === 'rear' ? ImagePicker.CameraType.back : ImagePicker.CameraType.front,

@@ -1,4 +1,4 @@
-import { importSplit } from '../split_code';
+import { loadImageManipulator } from '../image_manipulator';
 import { requestFrame } from './request_store';
 import type { CroppedImage, ImageCropper } from './types';
 
@@ -9,7 +9,7 @@ export function makeCropper(discardFile: (uri: string) => Promise<void>): ImageC
       const frame = await requestFrame(picture, options);
       if (frame === null) return null;
       // The manipulator loads with the first crop, not with the app.
-      const { ImageManipulator, SaveFormat } = await importSplit(() => import('expo-image-manipulator'));
+      const { ImageManipulator, SaveFormat } = await loadImageManipulator();
       const image = await ImageManipulator.manipulate(picture.uri)
         .crop({ originX: frame.x, originY: frame.y, width: frame.width, height: frame.height })
         .renderAsync();

@@ -12,7 +12,7 @@ export type { CaptureOptions, CapturedImage, CaptureRecord, ViewCapture, ViewCap
 export const viewCapture: ViewCapture = {
   async capturePng(view, options) {
     checkCapture(view, options);
-    const { captureRef } = await importSplit(() => import('react-native-view-shot'));
+    const { captureRef } = await importSplit(() => import('./view_shot_library'));
     const uri = await captureRef(view, {
       format: 'png',
       result: 'data-uri',
