@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendState, failEndpoint, openHome, resetBackend, shownIn, type AppSession } from '../helpers';
+import { backendState, openHome, resetBackend, shownIn, type AppSession } from '../helpers';
 
 // Test 41 opens with question 1026, whose right option is the second ("22 July 1947").
 const TEST_ID = 41;
@@ -235,13 +235,13 @@ test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s b
   assert.deepEqual(asked, []);
 });
 
-// Screens that need a record they were not given (a started test, an attempt) leave at once, back to the index (null).
+// Screens that need a record they were not given (a test, a started test, an attempt) leave at once, back to the index (null).
 const NAV_ROWS: [string, string | null][] = [
   ['/login', 'screen-login'],
   ['/selectExam', 'screen-select-exam'],
   ['/home', 'screen-home'],
   ['/tests', 'screen-tests'],
-  ['/testOverview', 'screen-test-overview'],
+  ['/testOverview', null],
   ['/questions', null],
   ['/pastTests', 'screen-past-tests'],
   ['/testResults', null],
@@ -256,8 +256,8 @@ const NAV_ROWS: [string, string | null][] = [
 test('"/screenNavLinks" opens each of its rows on top of the index, and "All Educations" has no page', async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;
-  // The overview of a test without an id closes itself once its load fails: slow that load down.
-  await failEndpoint({ path: '/api/v2/mock-tests/*', delayMs: 3000 });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await pushNamed(page, '/screenNavLinks');
   await shownIn(page, 'screen-nav-links').waitFor();
   for (const [route, screen] of NAV_ROWS) {
@@ -272,4 +272,9 @@ test('"/screenNavLinks" opens each of its rows on top of the index, and "All Edu
   await shownIn(page, 'nav-link-/educationAll').click();
   await page.getByText('No page is named "/educationAll"').waitFor();
   assert.equal(await shownIn(page, 'screen-nav-links').count(), 1);
+  // "Start Test" opens the overview of no test, which asks for none.
+  assert.deepEqual(
+    asked.filter((address) => address.includes('/mock-tests/')),
+    [],
+  );
 });
