@@ -187,18 +187,20 @@ test('on a small phone the story field fills the space above "Publish My Story",
   assert.ok(button.y - (field.y + field.height) < 40, 'the field reaches down to the button');
 });
 
-test('"Terms & Conditions" shows the web page in a frame under its own title, and back returns to the profile', async () => {
+test('"Terms & Conditions" and "Privacy Policy" show the stand-in\'s own pages in a frame under their titles, and back returns to the profile', async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;
-  await page.route('https://quizora.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Terms of use</h1><p>Be kind.</p>' }),
-  );
   await pushNamed(page, '/profile');
-  await shownIn(page, 'profile-Terms & Conditions').click();
-  await shownIn(page, 'screen-web-page').getByText('Terms & Conditions').waitFor();
-  await page.frameLocator('[data-testid="web-page"] iframe').getByText('Terms of use').waitFor();
-  await systemBack(page);
-  await shownIn(page, 'screen-profile').waitFor();
+  for (const [entry, said] of [
+    ['Terms & Conditions', 'These terms govern your use of the Quizora app'],
+    ['Privacy Policy', 'What we collect'],
+  ]) {
+    await shownIn(page, `profile-${entry}`).click();
+    await shownIn(page, 'screen-web-page').getByText(entry).first().waitFor();
+    await page.frameLocator('[data-testid="web-page"] iframe').getByText(said).waitFor({ timeout: 15_000 });
+    await systemBack(page);
+    await shownIn(page, 'screen-profile').waitFor();
+  }
   // The suite's storage seeding also runs inside the frame, where the page's storage is closed to it.
   assert.deepEqual(
     app.errors.filter((error) => !error.includes("Failed to read the 'sessionStorage' property")),

@@ -16,8 +16,15 @@ function defaultBackend(): string {
   return 'http://localhost:8080';
 }
 
+const backendBaseUrl = read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend());
+
+/** A page the backend serves of its own, under its base address. */
+function backendPage(path: string): string {
+  return `${backendBaseUrl.replace(/\/+$/, '')}${path}`;
+}
+
 export const Settings = {
-  backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()),
+  backendBaseUrl,
   rewardedAdUnitId: read(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, 'sample-rewarded'),
   bannerAdUnitId: read(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, 'sample-banner'),
   storeLink: read(process.env.EXPO_PUBLIC_STORE_LINK, 'https://play.google.com/store/apps/details?id=com.quizora.app'),
@@ -25,8 +32,8 @@ export const Settings = {
   chatLink: read(process.env.EXPO_PUBLIC_CHAT_LINK, 'https://wa.me/910000000000'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quizora.example'),
   website: read(process.env.EXPO_PUBLIC_WEBSITE, 'https://quizora.example'),
-  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, 'https://quizora.example/terms'),
-  privacyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://quizora.example/privacy'),
+  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, backendPage('/legal/terms.html')),
+  privacyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, backendPage('/legal/privacy.html')),
   /** Test builds expose the platform stand-ins' drivers to the end-to-end suite. */
   exposeTestDrivers: process.env.EXPO_PUBLIC_TEST_DRIVERS === '1',
 };
