@@ -201,11 +201,7 @@ test('"Terms & Conditions" and "Privacy Policy" show the stand-in\'s own pages i
     await systemBack(page);
     await shownIn(page, 'screen-profile').waitFor();
   }
-  // The suite's storage seeding also runs inside the frame, where the page's storage is closed to it.
-  assert.deepEqual(
-    app.errors.filter((error) => !error.includes("Failed to read the 'sessionStorage' property")),
-    [],
-  );
+  assert.deepEqual(app.errors, []);
 });
 
 test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s back does not return to the profile', async () => {
