@@ -144,7 +144,7 @@ async function buttonName(button: Locator): Promise<string> {
     button.getAttribute('data-testid'),
     button.innerText().catch(() => ''),
   ]);
-  return [id, label ?? text.trim().slice(0, 30)].filter((part) => part !== null && part !== '').join(' ');
+  return [id, label ?? text.replace(/\s+/g, ' ').trim().slice(0, 30)].filter((part) => part !== null && part !== '').join(' ');
 }
 
 /**
