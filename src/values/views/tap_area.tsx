@@ -129,7 +129,11 @@ function BrowserTapArea({
   );
 }
 
-const LOOK_PROPERTIES: readonly (keyof PressedLook)[] = ['opacity', 'backgroundColor'];
+// Every property of a pressed look, kept in step with it by its type.
+const LOOK_PROPERTIES = Object.keys({ opacity: true, backgroundColor: true } satisfies Record<
+  keyof PressedLook,
+  true
+>) as (keyof PressedLook)[];
 
 const styles = StyleSheet.create({
   // As a Pressable's: a pointer, and a tap answered without waiting to see whether it zooms.
