@@ -54,6 +54,8 @@ export async function openApp(path = '/', storage: Record<string, string> = {}, 
   });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's page only, not a page it frames.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('quizora-e2e-seeded')) return;
       sessionStorage.setItem('quizora-e2e-seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -71,6 +71,22 @@ describe('caching of the web build', () => {
   });
 });
 
+describe('the sample terms and privacy pages', () => {
+  test.each([
+    ['/legal/terms.html', 'Terms &amp; Conditions'],
+    ['/legal/privacy.html', 'Privacy Policy'],
+  ])('%s is a plain page of its own, which only this origin may frame', async (path, heading) => {
+    const reply = await http(`${server.url}${path}`);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(reply.text()).toContain(`<h1>${heading}</h1>`);
+    const policy = String(reply.headers['content-security-policy'])
+      .split(';')
+      .map((part) => part.trim());
+    expect(policy).toEqual(expect.arrayContaining(["default-src 'none'", "frame-ancestors 'self'"]));
+    expect(policy.join(';')).not.toMatch(/script-src/);
+  });
+});
+
 describe('API replies are never stored by the browser', () => {
   test.each<[string, (token: string) => Promise<{ status: number; headers: Record<string, unknown> }>, number]>([
     ['a sign-in', () => http(`${server.url}/api/v1/login/google/token/google-sample-asha%7D`), 200],

@@ -10,6 +10,7 @@ import { compression } from './compression';
 import { FailureRules } from './control';
 import { registerControl } from './routes/control';
 import { HttpFailure, failureResponse, phpJson, type AppEnv } from './http';
+import { registerLegalPages } from './legal_pages';
 import { registerAccount } from './routes/account';
 import { registerCatalogue } from './routes/catalogue';
 import { registerCommunity } from './routes/community';
@@ -133,6 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerCommunity(app, store, uploads);
   registerContent(app, store);
   app.all('/api/*', (c) => failureResponse(c, 404, 'Not Found'));
+  registerLegalPages(app);
   registerWebBuild(app, options.distDir ?? 'dist', options.devBuild ?? false);
   app.notFound((c) => failureResponse(c, 404, 'Not Found'));
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendState, failEndpoint, openHome, resetBackend, shownIn, type AppSession } from '../helpers';
+import { backendState, openHome, resetBackend, shownIn, type AppSession } from '../helpers';
 
 // Test 41 opens with question 1026, whose right option is the second ("22 July 1947").
 const TEST_ID = 41;
@@ -188,23 +188,21 @@ test('on a small phone the story field fills the space above "Publish My Story",
   assert.ok(button.y - (field.y + field.height) < 40, 'the field reaches down to the button');
 });
 
-test('"Terms & Conditions" shows the web page in a frame under its own title, and back returns to the profile', async () => {
+test('"Terms & Conditions" and "Privacy Policy" show the stand-in\'s own pages in a frame under their titles, and back returns to the profile', async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;
-  await page.route('https://quizora.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Terms of use</h1><p>Be kind.</p>' }),
-  );
   await pushNamed(page, '/profile');
-  await shownIn(page, 'profile-Terms & Conditions').click();
-  await shownIn(page, 'screen-web-page').getByText('Terms & Conditions').waitFor();
-  await page.frameLocator('[data-testid="web-page"] iframe').getByText('Terms of use').waitFor();
-  await systemBack(page);
-  await shownIn(page, 'screen-profile').waitFor();
-  // The suite's storage seeding also runs inside the frame, where the page's storage is closed to it.
-  assert.deepEqual(
-    app.errors.filter((error) => !error.includes("Failed to read the 'sessionStorage' property")),
-    [],
-  );
+  for (const [entry, said] of [
+    ['Terms & Conditions', 'These terms govern your use of the Quizora app'],
+    ['Privacy Policy', 'What we collect'],
+  ]) {
+    await shownIn(page, `profile-${entry}`).click();
+    await shownIn(page, 'screen-web-page').getByText(entry).first().waitFor();
+    await page.frameLocator('[data-testid="web-page"] iframe').getByText(said).waitFor({ timeout: 15_000 });
+    await systemBack(page);
+    await shownIn(page, 'screen-profile').waitFor();
+  }
+  assert.deepEqual(app.errors, []);
 });
 
 test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s back does not return to the profile', async () => {
@@ -236,13 +234,13 @@ test('"Logout" lands on sign-in with nothing to go back to, and the browser\'s b
   assert.deepEqual(asked, []);
 });
 
-// Screens that need a record they were not given (a started test, an attempt) leave at once, back to the index (null).
+// Screens that need a record they were not given (a test, a started test, an attempt) leave at once, back to the index (null).
 const NAV_ROWS: [string, string | null][] = [
   ['/login', 'screen-login'],
   ['/selectExam', 'screen-select-exam'],
   ['/home', 'screen-home'],
   ['/tests', 'screen-tests'],
-  ['/testOverview', 'screen-test-overview'],
+  ['/testOverview', null],
   ['/questions', null],
   ['/pastTests', 'screen-past-tests'],
   ['/testResults', null],
@@ -257,8 +255,8 @@ const NAV_ROWS: [string, string | null][] = [
 test('"/screenNavLinks" opens each of its rows on top of the index, and "All Educations" has no page', async () => {
   app = await openHome(ACCOUNT);
   const { page } = app;
-  // The overview of a test without an id closes itself once its load fails: slow that load down.
-  await failEndpoint({ path: '/api/v2/mock-tests/*', delayMs: 3000 });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await pushNamed(page, '/screenNavLinks');
   await shownIn(page, 'screen-nav-links').waitFor();
   for (const [route, screen] of NAV_ROWS) {
@@ -273,4 +271,9 @@ test('"/screenNavLinks" opens each of its rows on top of the index, and "All Edu
   await shownIn(page, 'nav-link-/educationAll').click();
   await page.getByText('No page is named "/educationAll"').waitFor();
   assert.equal(await shownIn(page, 'screen-nav-links').count(), 1);
+  // "Start Test" opens the overview of no test, which asks for none.
+  assert.deepEqual(
+    asked.filter((address) => address.includes('/mock-tests/')),
+    [],
+  );
 });

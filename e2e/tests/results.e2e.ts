@@ -27,6 +27,7 @@ interface SharedFile {
   fileName: string;
   mimeType: string;
   uri: string;
+  outcome: string;
 }
 
 let app: AppSession;
@@ -120,6 +121,9 @@ test('Share hands a PNG picture of the result to the share folder', async () => 
   assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   assert.equal(bytes.readUInt32BE(16), Math.round(bodyWidth * 2), "the picture is twice the body's width");
   assert.equal(captures.length, 1);
+  // Handed on (to the share sheet, or saved where the browser has none), not refused.
+  assert.ok(['shared', 'downloaded'].includes(file.outcome), file.outcome);
+  assert.equal(await page.getByText('The result could not be shared').count(), 0);
   // The controls are back once the picture is taken.
   await page.getByTestId('result-refresh').waitFor();
   await page.getByTestId('result-busy').waitFor({ state: 'detached' });

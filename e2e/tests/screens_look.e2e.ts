@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { failEndpoint, openApp, openHome, openSignedIn, resetBackend, shownIn, type AppSession, type Viewport } from '../helpers';
+import { findUnreadableTexts, MIN_CONTRAST, type Unreadable } from '../look';
 
 // One picture of every screen at three phone sizes, for people to look at (nothing is
-// compared with stored pictures), and a check that no text spills out of its box.
+// compared with stored pictures), and checks that no text spills out of its box and that
+// every text and icon on top stands out from what is drawn behind it.
 const SIZES: readonly Viewport[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -22,6 +24,8 @@ interface Overflow {
 
 /** Texts, per screen and size, that overflow their own box or leave their parent's. */
 const overflows = new Map<string, Overflow[]>();
+/** Texts and icons, per screen and size, too faint against what is behind them. */
+const faint = new Map<string, Unreadable[]>();
 const checked: string[] = [];
 let open: AppSession | undefined;
 
@@ -52,6 +56,17 @@ async function snap(page: Page, size: Viewport, name: string, checkText = false)
   checked.push(key);
   const found = await page.evaluate(findOverflowingTexts);
   if (found.length > 0) overflows.set(key, found);
+  await lookAt(page, key);
+}
+
+/** Checks that every text and icon on top can be read, under `key` (a screen, a size, a step). */
+async function lookAt(page: Page, key: string): Promise<void> {
+  const found = await findUnreadableTexts(page);
+  if (found.length === 0) return;
+  faint.set(key, found);
+  // The picture of what was found, for the person who reads the report.
+  mkdirSync(path.join(OUT_DIR, 'faint'), { recursive: true });
+  await page.screenshot({ path: path.join(OUT_DIR, 'faint', `${key.replace(/[^\w.-]+/g, '_')}.png`) });
 }
 
 /**
@@ -102,6 +117,70 @@ function findOverflowingTexts(): Overflow[] {
   return found;
 }
 
+// Those the candidate can reach: the question pages beside the shown one are inert.
+const PRESS_TARGETS = ['button', 'tab', 'radio'].map((role) => `[role="${role}"]:not([inert] *)`).join(', ');
+
+const dialogs = (page: Page) => page.locator('[aria-modal="true"]');
+
+/** Closes the dialog on top as a tap beside it would. */
+async function closeDialog(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  const closed = await dialogs(page)
+    .first()
+    .waitFor({ state: 'detached', timeout: 2_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (closed) return;
+  // A tap in the dialog's corner: on its veil, never on the screen beneath.
+  await dialogs(page)
+    .last()
+    .click({ position: { x: 4, y: 4 }, timeout: 5_000 });
+  await dialogs(page).first().waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+async function buttonName(button: Locator): Promise<string> {
+  const [label, id, text] = await Promise.all([
+    button.getAttribute('aria-label'),
+    button.getAttribute('data-testid'),
+    button.innerText().catch(() => ''),
+  ]);
+  return [id, label ?? text.replace(/\s+/g, ' ').trim().slice(0, 30)].filter((part) => part !== null && part !== '').join(' ');
+}
+
+/**
+ * Presses each button, tab and choice of the screen shown, but its back control and those whose
+ * name holds a text of `skipToo` (they leave the screen for good or start what the suite goes on
+ * with), and looks again
+ * after each press, after a dialog it opened is closed, and back on the screen after it opened
+ * another one.
+ */
+async function pressEachButton(page: Page, screen: string, key: string, skipToo: readonly string[] = []): Promise<void> {
+  // The title bar's back control leaves the screen for good.
+  const skip = ['Back', ...skipToo];
+  const buttons = () => shownIn(page, screen).locator(PRESS_TARGETS).filter({ visible: true });
+  const count = await buttons().count();
+  for (let i = 0; i < count; i++) {
+    const button = buttons().nth(i);
+    if ((await button.count()) === 0) break;
+    const name = await buttonName(button);
+    if (skip.some((part) => name.includes(part))) continue;
+    await button.click({ timeout: 5_000 });
+    await settle(page);
+    await lookAt(page, `${key} after pressing ${name}`);
+    if ((await dialogs(page).count()) > 0) {
+      await closeDialog(page);
+      await settle(page);
+      await lookAt(page, `${key} after the dialog of ${name} closed`);
+    }
+    if ((await shownIn(page, screen).count()) === 0) {
+      await back(page);
+      await shownIn(page, screen).waitFor({ timeout: 15_000 });
+      await settle(page);
+      await lookAt(page, `${key} back from ${name}`);
+    }
+  }
+}
+
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __quizora: { navigation: { back(): void } } }).__quizora.navigation.back());
 }
@@ -111,8 +190,12 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId(`drawer-${entry}`).click();
 }
 
+// Pressing every button is slow: it is done at one size.
+const PRESSES_AT = SIZES[1];
+
 for (const size of SIZES) {
-  test(`every screen at ${sizeName(size)}`, { timeout: 240_000 }, async () => {
+  test(`every screen at ${sizeName(size)}`, { timeout: 480_000 }, async () => {
+    const presses = size === PRESSES_AT;
     await resetBackend();
 
     // The splash stays up while the profile is on its way.
@@ -130,6 +213,9 @@ for (const size of SIZES) {
     await page.getByTestId('login-login').click();
     await page.getByText('Login Using').waitFor();
     await snap(page, size, '03_login_providers', true);
+    await closeDialog(page);
+    await snap(page, size, '03a_login_providers_closed', true);
+    if (presses) await pressEachButton(page, 'screen-login', '02_login');
     await open.close();
 
     open = await openSignedIn('/', 'blocked', size);
@@ -160,6 +246,13 @@ for (const size of SIZES) {
     await openFromDrawer(page, 'Help & Support');
     await shownIn(page, 'screen-help').waitFor();
     await snap(page, size, '10_help', true);
+    if (presses) {
+      // The contact rows hand their links to the launcher, which keeps them instead of opening them.
+      await page.evaluate(() =>
+        (window as unknown as { __quizora: { urlLauncher: { setCapture(on: boolean): void } } }).__quizora.urlLauncher.setCapture(true),
+      );
+      await pressEachButton(page, 'screen-help', '10_help');
+    }
     await back(page);
 
     const fromDrawer: [string, string, string][] = [
@@ -172,6 +265,23 @@ for (const size of SIZES) {
       await openFromDrawer(page, entry);
       await shownIn(page, screen).waitFor({ timeout: 15_000 });
       await snap(page, size, name, true);
+      if (screen === 'screen-profile') {
+        await shownIn(page, 'profile-My Personal Details').click();
+        await shownIn(page, 'screen-account-edit').waitFor({ timeout: 15_000 });
+        await snap(page, size, '10a1_account_edit', true);
+        // "Update Profile" sends the profile unchanged, and stays filled after every tap.
+        for (let i = 0; i < 3; i++) {
+          await shownIn(page, 'screen-account-edit').getByText('Update Profile', { exact: true }).click();
+          await page.getByText('Profile Updated').first().waitFor({ timeout: 15_000 });
+        }
+        await snap(page, size, '10a2_account_updated', true);
+        // The snack bars of the three taps, one after another, are gone before the suite goes on.
+        await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
+        if (presses) await pressEachButton(page, 'screen-account-edit', '10a1_account_edit');
+        await back(page);
+        await shownIn(page, screen).waitFor();
+        if (presses) await pressEachButton(page, screen, name, ['Logout']);
+      }
       await back(page);
       await shownIn(page, 'screen-home').waitFor();
     }
@@ -231,6 +341,13 @@ for (const size of SIZES) {
       await shownIn(page, 'screen-test-result').waitFor({ timeout: 15_000 });
       await page.getByTestId('result-busy').waitFor({ state: 'detached', timeout: 15_000 });
       await snap(page, size, '14_result', true);
+      if (presses) {
+        await pressEachButton(page, 'screen-test-result', '14_result', [
+          'result-view-solutions',
+          'View Mock Test Solutions',
+          'result-retest',
+        ]);
+      }
       await shownIn(page, 'result-view-solutions').click();
       await shownIn(page, 'screen-questions-solutions').waitFor({ timeout: 15_000 });
       await snap(page, size, '15_solutions', true);
@@ -247,6 +364,7 @@ for (const size of SIZES) {
     await shownIn(page, 'screen-test-overview').waitFor({ timeout: 15_000 });
     await page.getByTestId('overview-loading').waitFor({ state: 'detached', timeout: 15_000 });
     await snap(page, size, '16_test_overview', true);
+    if (presses) await pressEachButton(page, 'screen-test-overview', '16_test_overview', ['start-test']);
     await shownIn(page, 'start-test').click();
     await shownIn(page, 'screen-questions').waitFor({ timeout: 15_000 });
     await snap(page, size, '17_questions', true);
@@ -273,6 +391,8 @@ for (const size of SIZES) {
     await snap(page, size, '22_submit_answered', true);
     await page.getByTestId('submit-dialog-close').click();
     await page.getByTestId('submit-dialog').waitFor({ state: 'detached' });
+    await snap(page, size, '22a_submit_closed', true);
+    if (presses) await pressEachButton(page, 'screen-questions', '17_questions');
     await back(page);
     await page.getByText('Are you sure?').waitFor();
     await snap(page, size, '23_exit_guard', true);
@@ -290,6 +410,14 @@ test('no text overflows its box on the main screens', () => {
   assert.ok(checked.length > 0, 'the screens above were looked at');
   const report = [...overflows.entries()].map(
     ([screen, found]) => `${screen}:\n${found.map((o) => `  "${o.text}" ${o.problem}`).join('\n')}`,
+  );
+  assert.deepEqual(report, []);
+});
+
+test(`every text and icon on top stands out from what is behind it (contrast at least ${MIN_CONTRAST}:1)`, () => {
+  assert.ok(checked.length > 0, 'the screens above were looked at');
+  const report = [...faint.entries()].map(
+    ([screen, found]) => `${screen}:\n${found.map((f) => `  ${f.text}: ${f.colour} on ${f.behind}, ${f.ratio}:1`).join('\n')}`,
   );
   assert.deepEqual(report, []);
 });

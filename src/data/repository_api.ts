@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { dataAddressBlob } from '../platform/data_address';
 import { decodeJson, RecordFormatError } from '../models/json_reader';
 import { MockTestExam, ResponseMockTestExams } from '../models/response_mock_test_exams';
 import { MockTest, ResponseMockTests } from '../models/response_mock_tests';
@@ -307,12 +308,10 @@ export class ApiRepository {
       form.append('file', part as unknown as Blob);
       return;
     }
-    // In a browser the address is a blob: or data: address of the picked file.
+    // In a browser a file comes as its content; an address can only be a data: address.
     let bytes: Blob;
     try {
-      const response = await fetch(file.uri);
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      bytes = await response.blob();
+      bytes = dataAddressBlob(file.uri, file.type);
     } catch (error) {
       throw new Error(`The file ${name} cannot be read`, { cause: error });
     }

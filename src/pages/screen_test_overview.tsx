@@ -104,7 +104,9 @@ export function ScreenTestOverview({ mockTest: opened }: ScreenTestOverviewProps
 
   useEffect(() => {
     const id = opened?.id;
-    ApiRepository.getMockTestItem(id === undefined ? null : String(id)).then(
+    // A page opened without a test (its bare route) has nothing to ask the backend for.
+    const loaded = id === undefined ? Promise.reject(new Error('No test to show')) : ApiRepository.getMockTestItem(String(id));
+    loaded.then(
       (test) => {
         if (!isMounted()) return;
         setMockTest(test);

@@ -22,8 +22,15 @@ function defaultBackend(): string {
   return 'http://localhost:8080';
 }
 
+const backendBaseUrl = read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend());
+
+/** A page the backend serves of its own, under its base address. */
+function backendPage(path: string): string {
+  return `${backendBaseUrl.replace(/\/+$/, '')}${path}`;
+}
+
 export const Settings = {
-  backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend()),
+  backendBaseUrl,
   /** How long a backend request may take, reply body included, before it fails. */
   requestTimeLimitMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS, 30) * 1000,
   /** How long a note's file may take to arrive before its download counts as failed. */
@@ -35,8 +42,8 @@ export const Settings = {
   chatLink: read(process.env.EXPO_PUBLIC_CHAT_LINK, 'https://wa.me/910000000000'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quizora.example'),
   website: read(process.env.EXPO_PUBLIC_WEBSITE, 'https://quizora.example'),
-  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, 'https://quizora.example/terms'),
-  privacyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://quizora.example/privacy'),
+  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, backendPage('/legal/terms.html')),
+  privacyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, backendPage('/legal/privacy.html')),
   /** Test builds expose the platform stand-ins' drivers to the end-to-end suite. */
   exposeTestDrivers: process.env.EXPO_PUBLIC_TEST_DRIVERS === '1',
 };

@@ -237,6 +237,21 @@ describe('multipart bodies', () => {
     expect((file[1] as File).name).toBe('notes.pdf');
     expect(new Uint8Array(await (file[1] as File).arrayBuffer())).toEqual(bytes);
   });
+
+  test('in a browser, a file given by its data: address is sent with its bytes, the address never fetched', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // As the page's rules do: no fetch of a data: or blob: address.
+    const asked: string[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      asked.push(String(input));
+      return /^(data|blob):/.test(String(input)) ? Promise.reject(new TypeError('Refused to connect')) : nodeFetch(input, init);
+    });
+    await ApiRepository.doubtsCreate({ name: 'photo.png', type: 'image/png', uri: 'data:image/png;base64,iVBORw0KGgo=' }, 3, 'Why?');
+    const file = (await parts(only()))[2];
+    expect([file[0], (file[1] as File).name, (file[1] as File).type]).toEqual(['file', 'photo.png', 'image/png']);
+    expect([...new Uint8Array(await (file[1] as File).arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(asked.filter((address) => address.startsWith('data:'))).toEqual([]);
+  });
 });
 
 test('in a browser, a picked file that cannot be read fails the doubt before anything is sent', async () => {

@@ -75,14 +75,17 @@ describe('the reload', () => {
     expect(screen.getByText('START')).toBeTruthy();
   });
 
-  test('a failed reload says so and closes the overview', async () => {
+  test.each([
+    ['a failed reload', MockTest.fromJson({ id: 404 }), [['404']]],
+    // The named route's empty test has no id: nothing is asked for it.
+    ['a test without an id', undefined, []],
+  ])('%s says so and closes the overview', async (_, opened, asked) => {
     reload.mockRejectedValue(new ApiException('Not Found', { status: 404 }));
     renderStack();
     await flush();
-    act(() => AppNavigator.push(<ScreenTestOverview />));
+    act(() => AppNavigator.push(<ScreenTestOverview mockTest={opened} />));
     await flush();
-    // The named route's empty test has no id.
-    expect(reload).toHaveBeenCalledWith(null);
+    expect(reload.mock.calls).toEqual(asked);
     expect(screen.getByText('Unable to retrieve the mock test')).toBeTruthy();
     expect(stackViews()).toEqual(['first']);
   });

@@ -1,4 +1,5 @@
 import { bareFileName } from '../../data/api_wire';
+import { base64Bytes } from '../../platform/data_address';
 import type { Camera } from '../../platform/camera';
 import { CAPTURES_FOLDER_NAME } from '../../platform/files';
 import type { FilePicker } from '../../platform/file_picker';
@@ -43,13 +44,6 @@ export interface AttachmentServices {
 /** What the composer does after a step: attach the file, say something (red: a refusal), or nothing. */
 export type StepOutcome = { kind: 'attached'; file: AttachedFile } | { kind: 'message'; text: string; red: boolean } | { kind: 'nothing' };
 
-function bytesOf(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
 /**
  * A photo from the camera, cropped, copied into the captures folder under the camera's
  * name. A cancelled crop ends it without a word; a failure is said.
@@ -75,7 +69,7 @@ export async function captureAttachment(services: AttachmentServices): Promise<S
       return { kind: 'nothing' };
     }
     const path = `${folder}/${name}`;
-    await services.files.writeFile(path, bytesOf(cropped.base64));
+    await services.files.writeFile(path, base64Bytes(cropped.base64));
     await photo.discard();
     await cropped.discard();
     services.log(path);

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.adBannerBorder,
   },
   label: { fontSize: 13, color: AppColors.adBannerLabel, fontWeight: '600' },
-  unit: { fontSize: 10, color: AppColors.adUnitText, marginTop: 2 },
+  unit: { fontSize: 10, color: AppColors.adBannerLabel, marginTop: 2 },
 });

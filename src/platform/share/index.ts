@@ -1,3 +1,4 @@
+import { dataAddressBlob } from '../data_address';
 import { recordShare } from './record';
 import type { ShareOutcome, ShareService, ShareableFile } from './types';
 
@@ -41,13 +42,12 @@ function download(blob: Blob, fileName: string): ShareOutcome {
 }
 
 async function shareFileInBrowser(file: ShareableFile): Promise<ShareOutcome> {
-  let blob: Blob;
+  let content: File;
   try {
-    blob = await (await fetch(file.uri)).blob();
+    content = new File([dataAddressBlob(file.uri, file.mimeType)], file.fileName, { type: file.mimeType });
   } catch {
     return 'unavailable';
   }
-  const content = new File([blob], file.fileName, { type: file.mimeType });
   const data: ShareData = { files: [content] };
   if (file.title !== undefined) data.title = file.title;
   if (file.text !== undefined) data.text = file.text;

@@ -1,4 +1,4 @@
-/** A file to hand to the share sheet: `uri` is a file, blob or data address of its content. */
+/** A file to hand to the share sheet: `uri` is a file address of its content on a phone, a data address in a browser. */
 export interface ShareableFile {
   uri: string;
   fileName: string;

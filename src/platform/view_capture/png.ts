@@ -1,3 +1,5 @@
+import { base64Bytes } from '../data_address';
+
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const DATA_PREFIX = 'data:image/png;base64,';
 
@@ -12,8 +14,5 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 /** The bytes of a base64 data address of a PNG image. */
 export function pngDataBytes(uri: string): Uint8Array {
   if (!uri.startsWith(DATA_PREFIX)) throw new Error('The captured image is not a PNG image');
-  const binary = atob(uri.slice(DATA_PREFIX.length));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return base64Bytes(uri.slice(DATA_PREFIX.length));
 }

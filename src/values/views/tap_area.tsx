@@ -71,13 +71,31 @@ function BrowserTapArea({
   ...shown
 }: TapAreaProps) {
   const element = useRef<View>(null);
+  // While pressed: each property the pressed look changed, the element's own value before, and ours.
+  const changed = useRef<{ property: keyof PressedLook; own: string; ours: string }[]>([]);
   const disabled = off === true || onPress === undefined;
   const press = disabled ? undefined : onPress;
-  const look = (pressed: boolean) => {
-    const node = element.current as unknown as HTMLElement | null;
-    if (node === null || pressedLook === undefined) return;
-    node.style.opacity = pressed && pressedLook.opacity !== undefined ? String(pressedLook.opacity) : '';
-    node.style.backgroundColor = pressed && pressedLook.backgroundColor !== undefined ? pressedLook.backgroundColor : '';
+  const node = () => element.current as unknown as HTMLElement | null;
+  const showPressed = () => {
+    const target = node();
+    if (target === null || pressedLook === undefined || changed.current.length > 0) return;
+    for (const property of LOOK_PROPERTIES) {
+      const value = pressedLook[property];
+      if (value === undefined) continue;
+      const own = target.style[property];
+      target.style[property] = String(value);
+      // Read back in the browser's own form, to be told apart from a value the style sets later.
+      changed.current.push({ property, own, ours: target.style[property] });
+    }
+  };
+  // The element's own colours come from its style, written inline: only what the press changed
+  // is put back, and not where a redraw meanwhile wrote the style's new value.
+  const showOwn = () => {
+    const target = node();
+    for (const { property, own, ours } of changed.current) {
+      if (target !== null && target.style[property] === ours) target.style[property] = own;
+    }
+    changed.current = [];
   };
   const shows = pressedLook !== undefined;
   // As with a Pressable, a press is this target's alone, not that of one it stands in.
@@ -101,15 +119,21 @@ function BrowserTapArea({
       aria-disabled={disabled}
       onClick={press === undefined ? undefined : onClick}
       onKeyDown={press === undefined ? undefined : onKeyDown}
-      onPointerDown={press !== undefined && shows ? () => look(true) : undefined}
-      onPointerUp={shows ? () => look(false) : undefined}
-      onPointerCancel={shows ? () => look(false) : undefined}
-      onPointerLeave={shows ? () => look(false) : undefined}
+      onPointerDown={press !== undefined && shows ? showPressed : undefined}
+      onPointerUp={shows ? showOwn : undefined}
+      onPointerCancel={shows ? showOwn : undefined}
+      onPointerLeave={shows ? showOwn : undefined}
     >
       {children}
     </BrowserView>
   );
 }
+
+// Every property of a pressed look, kept in step with it by its type.
+const LOOK_PROPERTIES = Object.keys({ opacity: true, backgroundColor: true } satisfies Record<
+  keyof PressedLook,
+  true
+>) as (keyof PressedLook)[];
 
 const styles = StyleSheet.create({
   // As a Pressable's: a pointer, and a tap answered without waiting to see whether it zooms.

@@ -54,17 +54,29 @@ describe('a file in the browser', () => {
   });
 
   function browser(canShare: boolean, share: jest.Mock) {
-    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob([new Uint8Array([1, 2, 3])])));
+    // The page's rules let it fetch no data: address.
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Refused to connect'));
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { canShare: () => canShare, share } });
   }
 
-  test('goes to the share sheet with its title', async () => {
+  test('goes to the share sheet with its title and the picture\u2019s bytes, without fetching its address', async () => {
     const sheet = jest.fn().mockResolvedValue(undefined);
     browser(true, sheet);
-    expect(await webShare.shareFile(picture)).toBe('shared');
+    // "iVBORw0KGgo=" is the PNG signature.
+    expect(await webShare.shareFile({ ...picture, uri: 'data:image/png;base64,iVBORw0KGgo=' })).toBe('shared');
     const data = sheet.mock.calls[0][0] as ShareData;
     expect(data.title).toBe('Share Result');
-    expect(data.files?.[0].name).toBe(picture.fileName);
+    const file = data.files?.[0] as File;
+    expect([file.name, file.type]).toEqual([picture.fileName, 'image/png']);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+
+  test('an address it cannot read is no share', async () => {
+    const sheet = jest.fn().mockResolvedValue(undefined);
+    browser(true, sheet);
+    expect(await webShare.shareFile({ ...picture, uri: 'blob:http://localhost/gone' })).toBe('unavailable');
+    expect(sheet).not.toHaveBeenCalled();
   });
 
   test('dismissed in the sheet is no failure', async () => {

@@ -31,6 +31,24 @@ describe.each([
   );
 });
 
+describe('the browser\u2019s frame', () => {
+  const locationBefore = Object.getOwnPropertyDescriptor(window, 'location');
+  afterEach(() => {
+    if (locationBefore === undefined) delete (window as { location?: unknown }).location;
+    else Object.defineProperty(window, 'location', locationBefore);
+  });
+
+  test.each([
+    // Scripts and its own origin together would let a page of the app's origin reach the app.
+    ['a page of the app\u2019s own origin runs apart from it', 'http://127.0.0.1:8080/legal/terms.html', 'allow-scripts allow-popups'],
+    ['a page of another site keeps its origin', 'https://quizora.example/terms', 'allow-scripts allow-same-origin allow-popups'],
+  ])('%s', (_, url, sandbox) => {
+    Object.defineProperty(window, 'location', { configurable: true, value: { origin: 'http://127.0.0.1:8080' } });
+    render(<BrowserWebPageView url={url} />);
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)[0]?.props.sandbox).toBe(sandbox);
+  });
+});
+
 describe('links inside the native web page', () => {
   function openPage() {
     const onRefusedLink = jest.fn();

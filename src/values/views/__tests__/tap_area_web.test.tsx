@@ -68,6 +68,57 @@ test('its pressed look is on the element while the pointer is down, and gone whe
   expect(area.style.opacity).toBe('');
 });
 
+describe('after any number of presses, a target shows its own colours again', () => {
+  // The colour comes from the style, as a button's face does: React Native Web writes it inline.
+  function drawFace(face: string, pressedLook: { opacity?: number; backgroundColor?: string }) {
+    act(() =>
+      web.root().render(
+        <TapArea testID="area" onPress={() => undefined} pressedLook={pressedLook} style={{ backgroundColor: face }}>
+          <Text>NEXT</Text>
+        </TapArea>,
+      ),
+    );
+    const area = web.container().querySelector('[data-testid="area"]') as HTMLElement;
+    const pointer = (type: string) =>
+      act(() => void area.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: document.body })));
+    const look = () => [area.style.backgroundColor, area.style.opacity];
+    return { pointer, look };
+  }
+
+  test.each([
+    ['a fading look', { opacity: 0.8 }, ['rgb(61, 144, 210)', '0.8']],
+    ['a shaded look', { backgroundColor: '#F0F0F0' }, ['rgb(240, 240, 240)', '']],
+  ])('with %s: pressed it shows that look; released, left or cancelled, its own face', (_, pressedLook, pressed) => {
+    const { pointer, look } = drawFace('#3D90D2', pressedLook);
+    const own = ['rgb(61, 144, 210)', ''];
+    expect(look()).toEqual(own);
+    // The pointer passing over and leaving, never pressed.
+    pointer('pointerover');
+    pointer('pointerout');
+    expect(look()).toEqual(own);
+    for (const end of ['pointerup', 'pointerup', 'pointerout', 'pointercancel', 'pointerup']) {
+      pointer('pointerdown');
+      expect(look()).toEqual(pressed);
+      pointer(end);
+      expect(look()).toEqual(own);
+      // The release is followed by the pointer moving away.
+      pointer('pointerout');
+      expect(look()).toEqual(own);
+    }
+  });
+
+  test.each([
+    ['a fading look', { opacity: 0.8 }],
+    ['a shaded look', { backgroundColor: '#F0F0F0' }],
+  ])('with %s: a face redrawn while pressed keeps its new colour', (_, pressedLook) => {
+    const { pointer, look } = drawFace('#3D90D2', pressedLook);
+    pointer('pointerdown');
+    drawFace('#F44336', pressedLook);
+    pointer('pointerup');
+    expect(look()).toEqual(['rgb(244, 67, 54)', '']);
+  });
+});
+
 test('a press inside another press target is the inner one\u2019s alone', () => {
   const inner = jest.fn();
   const outer = jest.fn();
