@@ -1,6 +1,6 @@
 // Runs the README's start command exactly as a newcomer copies it, on a free port, and walks
 // the app it serves in Chromium as a newcomer would: sign in, home, a screen loaded later, a
-// test started and its first answers given. Fails on any uncaught error, a console error or a
+// test started, answered and submitted, and its result shared. Fails on any uncaught error, a console error or a
 // bundle asked for more than once.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -154,6 +154,20 @@ async function main(): Promise<void> {
     });
     if (fill !== 'rgb(61, 144, 210)') problems.push(`NEXT is drawn on ${fill} after three taps, not on the primary blue`);
     await page.screenshot({ path: path.join(shots, 'questions.png') });
+
+    step = 'submitting the test';
+    await shown('app-bar-submit').click();
+    await shown('submit-dialog-submit').click();
+    await shown('screen-test-result').waitFor();
+    await page.getByText('Overall Analysis').waitFor();
+    step = 'sharing the result';
+    // A browser without a share sheet saves the picture instead.
+    const saved = page.waitForEvent('download', { timeout: 15_000 }).then((download) => download.suggestedFilename());
+    await shown('result-share').click();
+    const picture = await saved;
+    if (!picture.endsWith('.png')) problems.push(`the shared result was saved as ${picture}, not as a PNG picture`);
+    if (await page.getByText('The result could not be shared').count()) problems.push('"Share Result" said the result could not be shared');
+    await page.screenshot({ path: path.join(shots, 'result.png') });
     step = 'done';
   } catch (error) {
     await shownPage?.screenshot({ path: path.join(shots, 'failure.png') }).catch(() => undefined);
@@ -167,7 +181,9 @@ async function main(): Promise<void> {
     console.error(`The README's start command does not give a working app:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`The README's start command serves an app that signs in, reaches home and takes a test (screenshots in ${shots}).`);
+  console.log(
+    `The README's start command serves an app that signs in, reaches home, takes a test to its result and shares it (screenshots in ${shots}).`,
+  );
   process.exit(0);
 }
 
