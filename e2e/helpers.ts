@@ -32,9 +32,9 @@ export interface Viewport {
 
 export const PHONE: Viewport = { width: 390, height: 844 };
 
-/** Opens the app at a phone-sized viewport; `storage` is put into the page's preference store first. */
-export async function openApp(path = '/', storage: Record<string, string> = {}, viewport: Viewport = PHONE): Promise<AppSession> {
-  const browser = await chromium.launch({
+/** Debian's Chromium, headless, kept from the network services this machine does not reach. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -46,6 +46,11 @@ export async function openApp(path = '/', storage: Record<string, string> = {}, 
       '--disable-sync',
     ],
   });
+}
+
+/** Opens the app at a phone-sized viewport; `storage` is put into the page's preference store first. */
+export async function openApp(path = '/', storage: Record<string, string> = {}, viewport: Viewport = PHONE): Promise<AppSession> {
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
@@ -133,4 +138,18 @@ export async function openHome(account = 'asha', viewport: Viewport = PHONE): Pr
 /** The elements of that id the candidate can see (screens below the top one stay in the page). */
 export function shownIn(page: Page, testID: string) {
   return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** Opens a named route as a screen of the app would (the test build's navigation driver). */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (route) =>
+      (window as unknown as { __quizora: { navigation: { pushNamed(n: string): boolean } } }).__quizora.navigation.pushNamed(route),
+    name,
+  );
+}
+
+/** The phone's back, through the test build's navigation driver. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __quizora: { navigation: { back(): void } } }).__quizora.navigation.back());
 }

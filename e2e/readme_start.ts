@@ -6,8 +6,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from './helpers';
+import type { Page } from 'playwright-core';
+import { launchChromium } from './helpers';
 
 const root = path.resolve(__dirname, '..');
 const shots = path.join(root, 'e2e', 'artifacts', 'readme_start');
@@ -70,18 +70,7 @@ async function main(): Promise<void> {
   });
 
   const base = `http://localhost:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const problems: string[] = [];
   const bundles = new Map<string, number>();
   let step = 'opening the page';

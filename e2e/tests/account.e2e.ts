@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backendState, openHome, resetBackend, shownIn, type AppSession } from '../helpers';
+import { backendState, openHome, resetBackend, shownIn, type AppSession, pushNamed, systemBack } from '../helpers';
 
 // Test 41 opens with question 1026, whose right option is the second ("22 July 1947").
 const TEST_ID = 41;
@@ -26,18 +26,6 @@ async function openDrawerEntry(page: Page, testID: string): Promise<void> {
   await shownIn(page, 'screen-home').waitFor({ timeout: 30_000 });
   await page.getByLabel('Open navigation menu').click();
   await page.getByTestId(testID).click();
-}
-
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (route) =>
-      (window as unknown as { __quizora: { navigation: { pushNamed(n: string): boolean } } }).__quizora.navigation.pushNamed(route),
-    name,
-  );
-}
-
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __quizora: { navigation: { back(): void } } }).__quizora.navigation.back());
 }
 
 async function backgroundOf(page: Page, testID: string): Promise<string> {

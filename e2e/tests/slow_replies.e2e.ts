@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { failEndpoint, openHome, resetBackend, shownIn, type AppSession } from '../helpers';
+import { failEndpoint, openHome, resetBackend, shownIn, type AppSession, pushNamed, systemBack } from '../helpers';
 
 const NO_REPLY = 'The server did not answer in time, please check your internet connection and try again';
 
@@ -16,18 +15,6 @@ afterEach(async () => {
   app = undefined;
   await resetBackend();
 });
-
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (route) =>
-      (window as unknown as { __quizora: { navigation: { pushNamed(n: string): boolean } } }).__quizora.navigation.pushNamed(route),
-    name,
-  );
-}
-
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __quizora: { navigation: { back(): void } } }).__quizora.navigation.back());
-}
 
 // Each screen with the request it loads with and whether its list offers "Try again".
 const SCREENS: { route: string; screen: string; path: string; retry: boolean }[] = [
