@@ -18,10 +18,15 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns,
 };
-// The phone presets hand babel only the platform; the preset the default one finds is added here.
+// Babel as jest-expo's default preset sets it up (its phone presets hand babel only the
+// platform), with `import()` made a require, which Jest's module system can follow.
 const babelFor = (platform) => [
   'babel-jest',
-  { presets: [require.resolve('expo/internal/babel-preset')], caller: { name: 'metro', bundler: 'metro', platform } },
+  {
+    presets: [require.resolve('expo/internal/babel-preset')],
+    plugins: [require.resolve('./jest.import_plugin.js')],
+    caller: { name: 'metro', bundler: 'metro', platform },
+  },
 ];
 const phone = (name) => ({
   ...shared,
@@ -40,6 +45,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      transform: { '\\.[jt]sx?$': babelFor('ios') },
       roots: ['<rootDir>/src', '<rootDir>/backend'],
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/', '\\.phone\\.test\\.tsx?$'],
