@@ -1,24 +1,65 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MyApp } from '../../main';
 import { namedRouteTable } from '../../routes';
 import { AppNavigator, rootNavigation } from '../../values/navigation';
-import { NAV_LINKS, ScreenNavLinks } from '../screen_nav_link';
+import { ScreenNavLinks } from '../screen_nav_link';
+
+// The index's rows, top to bottom, with the route each opens.
+const ROWS = [
+  ['Social Login / Registration', '/login'],
+  ['Select Exam Category', '/selectExam'],
+  ['Home & Drawer', '/home'],
+  ['All Tests', '/tests'],
+  ['Start Test', '/testOverview'],
+  ['Test Questions', '/questions'],
+  ['My Past Tests', '/pastTests'],
+  ['Test Result', '/testResults'],
+  ['Test Question Solution', '/questionsSolutions'],
+  ['My Profile', '/profile'],
+  ['Edit Profile', '/accountEdit'],
+  ['My Employements', '/employementAll'],
+  ['Add New Employements', '/employementAdd'],
+  ['All Educations', '/educationAll'],
+  ['Add New Educations', '/educationAdd'],
+] as const;
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-test.each(NAV_LINKS.map(([label, route]) => [label, route]))('the row "%s" pushes %s', (label, route) => {
+test('"All Pages" lists its fifteen rows in order, and each row pushes its own route', () => {
   const pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => true);
   render(<ScreenNavLinks />);
-  fireEvent.press(screen.getByText(label));
-  expect(pushNamed).toHaveBeenCalledWith(route);
+  expect(screen.getByText('All Pages')).toBeTruthy();
+  const rows = screen.getAllByRole('button').filter((row) => String(row.props.testID).startsWith('nav-link-'));
+  expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual(ROWS.map(([label]) => label));
+  for (const row of rows) fireEvent.press(row);
+  expect(pushNamed.mock.calls).toEqual(ROWS.map(([, route]) => [route]));
 });
 
 test('every row but "All Educations" names a registered page', () => {
   const registered = new Set(namedRouteTable.map(([name]) => name));
-  expect(NAV_LINKS.filter(([, route]) => !registered.has(route)).map(([label]) => label)).toEqual(['All Educations']);
+  expect(ROWS.filter(([, route]) => !registered.has(route)).map(([label]) => label)).toEqual(['All Educations']);
+});
+
+test.each([
+  ['My Employements', 'screen-employement-all', '/employementAll'],
+  ['Add New Educations', 'screen-education-add', '/educationAdd'],
+  ['Edit Profile', 'screen-account-edit', '/accountEdit'],
+])('"%s" opens its screen over the index, and back returns to the index', async (label, testID, route) => {
+  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  render(<MyApp />);
+  await screen.findByTestId('screen-splash');
+  act(() => {
+    AppNavigator.pushNamed('/screenNavLinks');
+  });
+  fireEvent.press(await screen.findByText(label));
+  expect(await screen.findByTestId(testID)).toBeTruthy();
+  expect((rootNavigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['/', '/screenNavLinks', route]);
+  act(() => rootNavigation.goBack());
+  expect((rootNavigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['/', '/screenNavLinks']);
+  await act(async () => undefined);
 });
 
 test('the account routes are registered in their order among the others', () => {
