@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { TheDiscussion } from '../../models/response_discussions';
 import { filePicker } from '../../platform/file_picker';
-import { REPORT_THANKS } from '../components/doubt_reports';
-import { AppColors, AppStyles } from '../../values/styles';
 import { ToastHost } from '../../values/views';
 import { ScreenDiscussions } from '../screen_discussions';
 
@@ -19,6 +17,8 @@ const doubtJson = {
 };
 
 const flush = () => act(async () => undefined);
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const THANKS = 'Thank you for your submission, We will get in touch with you soon about the same';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -125,22 +125,39 @@ describe('reports', () => {
     fireEvent.press(screen.getByTestId(`report-reason-${reason}`));
   };
 
-  test('each opening starts at the first reason; "Other" asks for details and another reason empties them', async () => {
+  test.each([
+    ['another reason', 'Not Relevant to Question'],
+    ['"Other" again', 'Other'],
+  ])('choosing %s empties the details at once, and the report goes without them', async (_, next) => {
     const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockResolvedValue(true);
     await showDoubt();
     fireEvent.press(screen.getByTestId('report-doubt'));
-    chooseReason('Other');
-    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied from a coaching site');
-    chooseReason('Not Relevant to Question');
     expect(screen.queryByTestId('report-details')).toBeNull();
-    fireEvent.press(screen.getByTestId('report-close'));
-    fireEvent.press(screen.getByTestId('report-doubt'));
-    expect(within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam')).toBeTruthy();
     chooseReason('Other');
-    expect(screen.getByTestId('report-details').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter Issue Details')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied from a coaching site');
+    chooseReason(next);
+    expect(screen.queryByTestId('report-details')?.props.value ?? '').toBe('');
     fireEvent.press(screen.getByTestId('report-submit'));
     await flush();
-    expect(send).toHaveBeenCalledWith('Other', 4, '');
+    expect(send.mock.calls).toEqual([[next, 4, '']]);
+  });
+
+  test('an opening after an earlier report starts again at "Suspicious or Spam" without details', async () => {
+    jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockResolvedValue(true);
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    chooseReason('Other');
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('report-answer-7'));
+    expect(within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam')).toBeTruthy();
+    expect(screen.queryByTestId('report-details')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-reason'));
+    expect(
+      ['Suspicious or Spam', 'Not Relevant to Question', 'Other'].map((r) => screen.queryByTestId(`report-reason-${r}`) !== null),
+    ).toEqual([true, true, true]);
   });
 
   test.each([
@@ -154,7 +171,8 @@ describe('reports', () => {
     await flush();
     expect(send).toHaveBeenCalledWith('Suspicious or Spam', id, '');
     expect(screen.queryByTestId('report-dialog')).toBeNull();
-    expect(screen.getByTestId('platform-toast')).toHaveTextContent(REPORT_THANKS);
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(THANKS);
+    expect(flat('platform-toast').backgroundColor).toBe('#4CAF50');
   });
 
   test('a failing report keeps the dialog and its choices, so it can be sent again', async () => {
@@ -169,6 +187,7 @@ describe('reports', () => {
     fireEvent.press(screen.getByTestId('report-submit'));
     await flush();
     expect(screen.getByTestId('platform-toast')).toHaveTextContent('Bad Gateway');
+    expect(flat('platform-toast').backgroundColor).toBe('#F44336');
     expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
     expect(screen.getByTestId('report-details').props.value).toBe('Rude');
     fireEvent.press(screen.getByTestId('report-submit'));
@@ -182,14 +201,11 @@ describe('reports', () => {
     await showDoubt();
     fireEvent.press(screen.getByTestId('report-doubt'));
     fireEvent.press(screen.getByTestId('report-submit'));
-    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
     expect(flat('report-dialog').borderRadius).toBe(10);
     expect(flat('report-progress').height).toBe(2);
-    expect(flat('report-reason')).toMatchObject({ borderBottomWidth: 0, backgroundColor: AppColors.white });
+    expect(flat('report-reason')).toMatchObject({ borderBottomWidth: 0, backgroundColor: '#FFFFFF' });
     const shown = within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam');
-    expect(StyleSheet.flatten(shown.props.style)).toMatchObject(
-      AppStyles.textStyleContent({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
-    );
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ fontSize: 14, color: '#000000', lineHeight: 21, fontWeight: 400 });
   });
 
   test('a second Submit while the report is on its way sends nothing more', async () => {
@@ -219,6 +235,6 @@ describe('reports', () => {
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
     expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
     expect(screen.queryByTestId('report-progress')).toBeNull();
-    expect(screen.getByTestId('platform-toast')).toHaveTextContent(REPORT_THANKS);
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(THANKS);
   });
 });
