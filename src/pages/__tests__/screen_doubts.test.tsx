@@ -5,7 +5,6 @@ import { ResponseDiscussions } from '../../models/response_discussions';
 import { ResponseProfile } from '../../models/response_profile';
 import { ResponseSubjects, Subject } from '../../models/response_subjects';
 import type { AttachmentServices } from '../components/attachment_steps';
-import { GUIDELINE_FLAG_KEY } from '../components/guideline_flag';
 import { ItemDiscussionsList } from '../components/item_discussions_list';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
@@ -43,7 +42,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(ApiRepository, 'doubts').mockImplementation(async (page, subjectId) => doubtsPage(Number(subjectId), Number(page)));
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(GUIDELINE_FLAG_KEY, 'true');
+  await AsyncStorage.setItem('IS_USER_WARNED_ABOUT_GUIDLINE', 'true');
   GlobalState.subjects = subjects.map((s) => Subject.fromJson(s));
 });
 
@@ -54,7 +53,7 @@ describe('the guidelines', () => {
     ['not shown when the flag cannot be read', null, true, false],
   ])('are %s', async (_, stored, unreadable, shown) => {
     await AsyncStorage.clear();
-    if (stored !== null) await AsyncStorage.setItem(GUIDELINE_FLAG_KEY, stored);
+    if (stored !== null) await AsyncStorage.setItem('IS_USER_WARNED_ABOUT_GUIDLINE', stored);
     if (unreadable) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
     render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
@@ -71,7 +70,7 @@ describe('the guidelines', () => {
     render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
     await act(async () => close());
-    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+    expect(await AsyncStorage.getItem('IS_USER_WARNED_ABOUT_GUIDLINE')).toBe('true');
   });
 
   test('"Proceed" closes them for good: the next list shows none', async () => {
@@ -83,7 +82,7 @@ describe('the guidelines', () => {
     fireEvent.press(screen.getByTestId('guidelines-proceed'));
     await flush();
     expect(screen.queryByTestId('guidelines-sheet')).toBeNull();
-    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+    expect(await AsyncStorage.getItem('IS_USER_WARNED_ABOUT_GUIDLINE')).toBe('true');
     first.unmount();
     render(<ItemDiscussionsList subject={GlobalState.subjects[1]!} />);
     await flush();

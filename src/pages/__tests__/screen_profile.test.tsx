@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { UserRepository } from '../../data/repository_user';
 import { ExamType } from '../../models/response_exam_types';
-import { REFUSED_LINK_MESSAGE } from '../../platform/url_launcher';
 import { MockTest } from '../../models/response_mock_tests';
 import { ResponseProfile } from '../../models/response_profile';
 import { GlobalState } from '../../values/helpers';
@@ -131,5 +130,5 @@ test('a link of the terms page that is not a web address is refused in words', (
     followed = page.onShouldStartLoadWithRequest({ url: 'intent://pay#Intent;end', isTopFrame: true });
   });
   expect(followed).toBe(false);
-  expect(screen.getByTestId('snack-bar')).toHaveTextContent(REFUSED_LINK_MESSAGE);
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('This link cannot be opened: it is not a web address');
 });

@@ -1,9 +1,9 @@
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TheDiscussion } from '../../../models/response_discussions';
-import { REFUSED_LINK_MESSAGE, urlLauncher, urlLauncherDriver } from '../../../platform/url_launcher';
+import { urlLauncher, urlLauncherDriver } from '../../../platform/url_launcher';
 import { showPlatformToast, ToastHost } from '../../../values/views';
-import { AttachmentView, isPictureAddress, UNABLE_TO_OPEN_TEXT, VIEW_ATTACHMENT_TEXT } from '../attachment_view';
+import { AttachmentView, isPictureAddress } from '../attachment_view';
 import { DoubtCard } from '../doubt_card';
 
 beforeEach(() => {
@@ -32,26 +32,32 @@ test.each([
 ])('the attachment %s is shown as %s', (filePath, shown) => {
   render(<AttachmentView filePath={filePath} form="card" />);
   expect(screen.queryByTestId('attachment-picture') !== null).toBe(shown === 'picture');
-  expect(screen.queryByText(VIEW_ATTACHMENT_TEXT) !== null).toBe(shown === 'row');
+  expect(screen.queryByText('View Attachment') !== null).toBe(shown === 'row');
   if (filePath !== undefined) expect(isPictureAddress(filePath)).toBe(shown === 'picture');
 });
 
 test.each([
   ['a web address opens', `${HOST}/notes.pdf`, () => undefined, [`${HOST}/notes.pdf`], undefined],
-  ['another scheme is refused with a message', 'javascript:alert(1)//.pdf', () => undefined, [], REFUSED_LINK_MESSAGE],
+  [
+    'another scheme is refused with a message',
+    'javascript:alert(1)//.pdf',
+    () => undefined,
+    [],
+    'This link cannot be opened: it is not a web address',
+  ],
   [
     'a launcher that fails says so',
     `${HOST}/notes.pdf`,
     () => jest.spyOn(urlLauncher, 'canOpen').mockRejectedValue(new Error('no launcher')),
     [],
-    UNABLE_TO_OPEN_TEXT,
+    'Unable to open attachment',
   ],
   [
     'an address that fails to open says so in the same words',
     `${HOST}/notes.pdf`,
     () => jest.spyOn(urlLauncher, 'open').mockResolvedValue({ opened: false, message: 'No app' }),
     [],
-    UNABLE_TO_OPEN_TEXT,
+    'Unable to open attachment',
   ],
   [
     'nothing happens when nothing can open it',
@@ -70,7 +76,7 @@ test.each([
   );
   // A toast the tap shows replaces this one; without one it stays.
   act(() => showPlatformToast('before the tap'));
-  fireEvent.press(screen.getByText(VIEW_ATTACHMENT_TEXT));
+  fireEvent.press(screen.getByText('View Attachment'));
   await act(async () => undefined);
   expect(urlLauncherDriver.opened()).toEqual(opened);
   expect(screen.getByTestId('platform-toast')).toHaveTextContent(message ?? 'before the tap');
