@@ -5,7 +5,6 @@ import { backgroundDownloader, backgroundDownloaderDriver } from '../../platform
 import { files, filesDriver } from '../../platform/files';
 import { storagePermissionDriver } from '../../platform/storage_permission';
 import { GlobalState } from '../../values/helpers';
-import { AppColors } from '../../values/styles';
 import { ToastHost } from '../../values/views';
 import { ScreenNotesPdfDetails } from '../screen_note_pdf_details';
 
@@ -25,11 +24,16 @@ function fileReply(status = 200, disposition: string | null = 'attachment; filen
 }
 
 const fetchMock = jest.fn();
-let answerFile: () => void;
+// Every file reply still on its way; `answerFile` lets the latest arrive.
+let waiting: (() => void)[] = [];
+const answerFile = () => waiting.pop()?.();
+// Each test downloads a note of its own, so that a download one test leaves unfinished holds
+// up no other test's note.
+let noteId = 100;
 
 function note(over: Record<string, unknown> = {}) {
   return DataNotePdf.fromJson({
-    id: 7,
+    id: noteId,
     title: 'Polity notes',
     file_path: 'https://quizora.example/storage/notes/a.pdf',
     description: '<p>Ten pages</p>',
@@ -72,14 +76,19 @@ beforeEach(() => {
   backgroundDownloaderDriver.reset();
   GlobalState.fileDownloadInProgress = [];
   GlobalState.loginToken = 'token-7';
+  noteId += 1;
   fetchMock.mockReset();
   // The file's reply waits until the test lets it arrive.
-  fetchMock.mockImplementation(() => new Promise((resolve) => (answerFile = () => resolve(fileReply()))));
+  fetchMock.mockImplementation(() => new Promise((resolve) => waiting.push(() => resolve(fileReply()))));
   jest.spyOn(ApiRepository, 'notesPdfsDownload').mockResolvedValue({ id: 1 });
   jest.spyOn(ApiRepository, 'notesPdfsDownloadRemove').mockResolvedValue('{"message":"Download removed"}');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Downloads left on their way end here, which frees their notes for a later tap.
+  for (const answer of waiting.splice(0)) answer();
+  await flush();
+  waiting = [];
   act(() => jest.advanceTimersByTime(10_000));
   jest.useRealTimers();
 });
@@ -94,11 +103,30 @@ async function storedNames(): Promise<string[]> {
 }
 
 test('the bar shows until the file is in the notes folder, and only then "Download Success"', async () => {
+  ApiRepository.configure({ baseUrl: 'https://quizora.example' });
+  const enqueue = jest.spyOn(backgroundDownloader, 'enqueue');
   show();
   await tapDownload();
-  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledWith(7);
+  expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledWith(noteId);
+  // The downloader reports in the system's notifications, and a tap there opens the file.
+  expect(enqueue.mock.calls).toEqual([
+    [
+      {
+        url: `https://quizora.example/api/v1/notes-pdfs/download/${noteId}`,
+        savedDir: '/Download/Quizora',
+        headers: expect.objectContaining({
+          authorization: 'Bearer token-7',
+          Accept: 'application/json',
+          'X-Requested-With': 'XMLHttpRequest',
+        }),
+        showNotification: true,
+        openFileFromNotification: true,
+        timeLimitMs: 10 * 60 * 1000,
+      },
+    ],
+  ]);
   expect(fetchMock).toHaveBeenCalledWith(
-    `${ApiRepository.firstRoot}/notes-pdfs/download/7`,
+    `https://quizora.example/api/v1/notes-pdfs/download/${noteId}`,
     expect.objectContaining({ headers: expect.objectContaining({ authorization: 'Bearer token-7' }) }),
   );
   expect(progress()).not.toBeNull();
@@ -109,12 +137,12 @@ test('the bar shows until the file is in the notes folder, and only then "Downlo
   expect(await storedNames()).toEqual(['polity_notes.pdf']);
   expect(progress()).toBeNull();
   expect(GlobalState.fileDownloadInProgress).toEqual([]);
-  expect([toastText(), toastColor()]).toEqual(['Download Success', AppColors.green]);
+  expect([toastText(), toastColor()]).toEqual(['Download Success', '#4CAF50']);
 });
 
 test.each([
-  ['a file address of 5 characters', () => show(note({ file_path: 'a.pdf' })), 'Unable to download file', false],
-  ['no file address', () => show(note({ file_path: null })), 'Unable to download file', false],
+  ['a file address of 5 characters', () => show(note({ file_path: 'a.pdf' })), 'Unable to download file', '#000000AA', false],
+  ['no file address', () => show(note({ file_path: null })), 'Unable to download file', '#000000AA', false],
   [
     'a refused permission',
     () => {
@@ -122,12 +150,13 @@ test.each([
       show();
     },
     'Storage Permission required to download the file',
+    '#F44336',
     true,
   ],
-])('%s says so and sends nothing', async (_, arrange, message, asked) => {
+])('%s says so and sends nothing', async (_, arrange, message, color, asked) => {
   arrange();
   await tapDownload();
-  expect(toastText()).toBe(message);
+  expect([toastText(), toastColor()]).toEqual([message, color]);
   expect(storagePermissionDriver.requests()).toBe(asked ? 1 : 0);
   expect(ApiRepository.notesPdfsDownload).not.toHaveBeenCalled();
   expect(fetchMock).not.toHaveBeenCalled();
@@ -160,7 +189,7 @@ test.each([
   show();
   await tapDownload();
   await flush();
-  expect(toastText()).toBe('Download Failed');
+  expect([toastText(), toastColor()]).toEqual(['Download Failed', '#000000AA']);
   expect(progress()).toBeNull();
   expect(GlobalState.fileDownloadInProgress).toEqual([]);
   expect(fetchMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
@@ -183,7 +212,7 @@ test('a transfer that never answers fails after 10 minutes: the mark goes, the r
   await tapDownload();
   const signal = (fetchMock.mock.calls[0][1] as RequestInit).signal as AbortSignal;
   await act(async () => jest.advanceTimersByTime(10 * 60 * 1000 - 1));
-  expect(GlobalState.fileDownloadInProgress).toEqual([7]);
+  expect(GlobalState.fileDownloadInProgress).toEqual([noteId]);
   expect(progress()).not.toBeNull();
   await act(async () => jest.advanceTimersByTime(1));
   await flush();
@@ -199,7 +228,7 @@ test('a transfer that never answers fails after 10 minutes: the mark goes, the r
 
   await tapDownload();
   expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledTimes(2);
-  expect(GlobalState.fileDownloadInProgress).toEqual([7]);
+  expect(GlobalState.fileDownloadInProgress).toEqual([noteId]);
   answerFile();
   await flush();
 });
@@ -209,7 +238,7 @@ test('a second tap while the download is on its way is ignored; after it ends a 
   await tapDownload();
   await tapDownload();
   expect(ApiRepository.notesPdfsDownload).toHaveBeenCalledTimes(1);
-  expect(GlobalState.fileDownloadInProgress).toEqual([7]);
+  expect(GlobalState.fileDownloadInProgress).toEqual([noteId]);
   answerFile();
   await flush();
   await tapDownload();
