@@ -116,8 +116,9 @@ describe('the practice view', () => {
 });
 
 describe('the bookmark list', () => {
-  async function showList(pages: (() => Promise<ResponseBookmarks>)[], randomPos = 2) {
-    jest.spyOn(ApiRepository, 'randInt').mockReturnValue(randomPos);
+  // The spacing is drawn from the random source: 0 draws the lowest spacing, 0.9999 the highest.
+  async function showList(pages: (() => Promise<ResponseBookmarks>)[], draw = 0) {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
     const load = jest.spyOn(ApiRepository, 'bookmarks');
     for (const page of pages) load.mockImplementationOnce(page);
     load.mockResolvedValue(ResponseBookmarks.fromJson({ data: [] }));
@@ -126,20 +127,25 @@ describe('the bookmark list', () => {
     return load;
   }
 
-  test('with randomPos 2 and five bookmarks, advertisements follow the 2nd and the 4th only', async () => {
-    const load = await showList([
-      async () =>
-        ResponseBookmarks.fromJson({
-          data: [1, 2, 3, 4, 5].map((id) => bookmarkJson(id)),
-        }),
-    ]);
-    expect(ApiRepository.randInt).toHaveBeenCalledWith(2, 4);
+  test.each([
+    ['the lowest spacing, 2', 0, ['b', 'b', 'ad', 'b', 'b', 'ad', 'b']],
+    ['the highest spacing, 3', 0.9999, ['b', 'b', 'b', 'ad', 'b', 'b']],
+  ])('with %s, advertisements follow every so many bookmarks and not the last of five', async (_, draw, expected) => {
+    const load = await showList(
+      [
+        async () =>
+          ResponseBookmarks.fromJson({
+            data: [1, 2, 3, 4, 5].map((id) => bookmarkJson(id)),
+          }),
+      ],
+      draw,
+    );
     expect(load).toHaveBeenCalledWith(1);
     const list = screen.getByTestId('bookmarks-list');
     const order = within(list)
       .getAllByTestId(/^(bookmark-\d|card-mock-test-ad)$/)
-      .map((node) => node.props.testID);
-    expect(order).toEqual(['bookmark-0', 'bookmark-1', 'card-mock-test-ad', 'bookmark-2', 'bookmark-3', 'card-mock-test-ad', 'bookmark-4']);
+      .map((node) => (node.props.testID === 'card-mock-test-ad' ? 'ad' : 'b'));
+    expect(order).toEqual(expected);
   });
 
   test('a tap pushes the practice view with that bookmark', async () => {

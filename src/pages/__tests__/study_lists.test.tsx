@@ -54,11 +54,12 @@ describe("previous years' papers", () => {
     expect(tests).toHaveBeenCalledWith(0, 1);
   });
 
+  // The spacing is drawn from the random source: 0 draws the lowest spacing, 0.9999 the highest.
   test.each([
-    [2, ['test', 'test', 'ad', 'test', 'test', 'ad']],
-    [3, ['test', 'test', 'test', 'ad', 'test', 'test', 'test', 'ad']],
-  ])('with spacing %i the tests read %j', async (spacing, order) => {
-    jest.spyOn(ApiRepository, 'randInt').mockReturnValue(spacing);
+    [0, 2, ['test', 'test', 'ad', 'test', 'test', 'ad']],
+    [0.9999, 3, ['test', 'test', 'test', 'ad', 'test', 'test', 'test', 'ad']],
+  ])('a draw of %d spaces the tests %i apart: %j', async (draw, _spacing, order) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
     const count = order.filter((entry) => entry === 'test').length;
     const data = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Paper ${i + 1}` }));
     jest.spyOn(ApiRepository, 'getMockTestsByPreviousYearsCategories').mockResolvedValue(ResponseMockTests.fromJson({ data }));
