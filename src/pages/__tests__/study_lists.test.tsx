@@ -75,16 +75,22 @@ describe("previous years' papers", () => {
   });
 });
 
-test('a notes row shows its title with the first letter in capitals and opens the note', async () => {
+test('notes rows keep the order received, each titled with its first letter in capitals, and open their own note', async () => {
   const push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
-  const notes = jest
-    .spyOn(ApiRepository, 'notesPdfs')
-    .mockResolvedValue(ResponsePdfNotes.fromJson({ data: [{ id: 4, title: 'rivers of INDIA' }] }));
+  const notes = jest.spyOn(ApiRepository, 'notesPdfs').mockResolvedValue(
+    ResponsePdfNotes.fromJson({
+      data: [{ id: 9, title: 'rivers of INDIA' }, { id: 4, title: 'ancient history' }, { id: 6 }],
+    }),
+  );
   render(<PaginatedNotesPdf notesPdfType={PdfNotesType.monthly} />);
   await flush();
   expect(notes).toHaveBeenCalledWith(PdfNotesType.monthly, 1);
-  fireEvent.press(screen.getByText('Rivers of INDIA'));
-  expect(push).toHaveBeenCalledWith('notesPdfDetails', { dataNotePdf: expect.objectContaining({ id: 4 }) });
+  const rows = screen.getAllByTestId(/^note-row-\d+$/);
+  expect(rows.map((row) => row.props.testID)).toEqual(['note-row-9', 'note-row-4', 'note-row-6']);
+  expect(within(rows[0]).getByText('Rivers of INDIA')).toBeTruthy();
+  expect(within(rows[1]).getByText('Ancient history')).toBeTruthy();
+  for (const row of rows) fireEvent.press(row);
+  expect(push.mock.calls.map(([, props]) => (props as { dataNotePdf: { id: number } }).dataNotePdf.id)).toEqual([9, 4, 6]);
 });
 
 describe('job notices', () => {
@@ -135,10 +141,24 @@ describe('job notices', () => {
     await flush();
     expect(urlLauncherDriver.opened()).toEqual(['https://wbpsc.gov.in', 'https://x.example/a.pdf']);
 
+    // A tap anywhere else on a card opens the job's link too.
+    fireEvent.press(screen.getByTestId('job-card-1'));
+    await flush();
+    fireEvent.press(screen.getByText('WBCS'));
+    await flush();
+    expect(urlLauncherDriver.opened()).toEqual([
+      'https://wbpsc.gov.in',
+      'https://x.example/a.pdf',
+      'https://wbpsc.gov.in',
+      'https://wbpsc.gov.in',
+    ]);
+    expect(screen.getAllByText('Apply Now')).toHaveLength(2);
+    expect(screen.getAllByText('Click Here')).toHaveLength(2);
+
     expect(screen.queryByTestId('job-apply-2')).toBeNull();
     fireEvent.press(screen.getByTestId('job-card-2'));
     await flush();
-    expect(urlLauncherDriver.opened()).toHaveLength(2);
+    expect(urlLauncherDriver.opened()).toHaveLength(4);
   });
 
   test('links that are no web addresses are refused in words and never opened', async () => {
