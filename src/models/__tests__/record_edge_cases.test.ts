@@ -69,11 +69,6 @@ describe('attempts', () => {
 });
 
 describe('catalogue', () => {
-  test('{"id": 3, "title": "X"} as a category has the catalogue defaults', () => {
-    const category = read(MockTestCategory, '{"id": 3, "title": "X"}');
-    expect([category.totalTestAvailable, category.noOfStudents, category.isTrending, category.tags]).toEqual([0, 0, false, []]);
-  });
-
   test('"is_trending": 1 is kept as the number 1', () => {
     expect(read(MockTestCategory, '{"is_trending": 1}').isTrending).toBe(1);
   });

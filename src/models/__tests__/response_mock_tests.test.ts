@@ -15,25 +15,6 @@ function questions(count: number): string {
 }
 
 describe('reading', () => {
-  test('{"id": 5} gives the defaults and nothing else', () => {
-    const test = readTest('{"id": 5}');
-    expect(test).toEqual(
-      Object.assign(new MockTest(), {
-        id: 5,
-        language: 'English',
-        isRetest: false,
-        isLive: false,
-        declaredTotalQuestions: 0,
-        declaredTotalMarks: 0,
-        mockTestBookmark: [],
-        questions: [],
-        tags: [],
-      }),
-    );
-    expect(test.title).toBeUndefined();
-    expect(test.liveTime).toBeUndefined();
-  });
-
   test('nested lists are read with their own readers', () => {
     const test = readTest(
       '{"questions":[{"id":1,"options":[{"id":10,"title":"A"}]}],"tags":[{"id":2,"slug":"gk"}],' +

@@ -4,7 +4,6 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { Question, QuestionOption } from '../../models/questions';
 import { MyBookmark, ResponseBookmarks } from '../../models/response_bookmarks';
 import { AppNavigator } from '../../values/navigation';
-import { AppColors } from '../../values/styles';
 import { practiceRowLook } from '../components/practice_option';
 import { ScreenBookmarkDetails } from '../screen_bookmark_details';
 import { ScreenBookmarks } from '../screen_bookmarks';
@@ -73,8 +72,8 @@ describe('the practice view', () => {
 
     fireEvent.press(row(0));
     expect(rowStyle(0)).toMatchObject({
-      backgroundColor: AppColors.wrongChoice,
-      borderColor: AppColors.failure,
+      backgroundColor: '#F5E8E9',
+      borderColor: '#F44336',
     });
     expect(within(row(0)).getByTestId('practice-marker-cross')).toBeTruthy();
     expect(within(row(0)).queryByText('A')).toBeNull();
@@ -86,10 +85,10 @@ describe('the practice view', () => {
 
     fireEvent.press(row(1));
     expect(rowStyle(1)).toMatchObject({
-      backgroundColor: AppColors.rightChoice,
-      borderColor: AppColors.green,
+      backgroundColor: '#E8F5E9',
+      borderColor: '#4CAF50',
     });
-    expect(rowStyle(0).backgroundColor).toBe(AppColors.white);
+    expect(rowStyle(0).backgroundColor).toBe('#FFFFFF');
     expect(within(row(0)).getByText('A')).toBeTruthy();
     expect(within(row(0)).queryByTestId('practice-marker-cross')).toBeNull();
   });
@@ -111,7 +110,7 @@ describe('the practice view', () => {
     expect(screen.getByText('Bookmark Details')).toBeTruthy();
     fireEvent.press(row(0));
     expect(screen.queryByText('Explanation:')).toBeNull();
-    expect(rowStyle(0).backgroundColor).toBe(AppColors.white);
+    expect(rowStyle(0).backgroundColor).toBe('#FFFFFF');
   });
 });
 
