@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseProfile } from '../../models/response_profile';
@@ -30,6 +31,7 @@ function renderForm(profile: Record<string, unknown>) {
 }
 
 const snackBar = () => screen.getByTestId('snack-bar');
+const snackColor = () => StyleSheet.flatten(snackBar().props.style).backgroundColor;
 const shown = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 beforeEach(() => {
@@ -72,6 +74,7 @@ test('the empty profile shows empty fields, "Male" and no date, and is refused f
   fireEvent.press(screen.getByTestId('account-save'));
   await flush();
   expect(snackBar()).toHaveTextContent('Please enter your name');
+  expect(snackColor()).toBe('#F44336');
   expect(update).not.toHaveBeenCalled();
 });
 
@@ -126,6 +129,7 @@ test('a save puts the returned profile in the cache and says "Profile Updated"',
   await flush();
   expect(GlobalState.responseProfile.name).toBe('Asha Roy');
   expect(snackBar()).toHaveTextContent('Profile Updated');
+  expect(snackColor()).toBe('#000000');
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
 });
 
@@ -146,6 +150,7 @@ test('a failed save says why, keeps the entries and the cache, and a second tap 
   expect(update).toHaveBeenCalledTimes(1);
   await act(async () => fail(new ApiException('The given data was invalid')));
   expect(snackBar()).toHaveTextContent('The given data was invalid');
+  expect(snackColor()).toBe('#F44336');
   expect(GlobalState.responseProfile).toBe(cached);
   expect(screen.getByTestId('account-city').props.value).toBe('Durgapur');
   expect(screen.queryByTestId('busy-overlay')).toBeNull();

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
@@ -127,6 +128,26 @@ describe('asking a doubt', () => {
     }
     const file = withFile ? { name: 'syllabus.pdf', type: 'application/pdf', blob: pdf } : null;
     expect(create).toHaveBeenCalledWith(file, 1, text);
+  });
+
+  test.each([
+    ['the camera, refused the storage', 'chooser-camera', false, 'Storage Permission required to download the file', '#F44336'],
+    ['the folder, refused the storage', 'chooser-folder', false, 'Storage Permission required to select the file', '#F44336'],
+    ['the camera, come back without a photo', 'chooser-camera', true, 'File cannot be captured', '#000000AA'],
+  ])('%s, says so and attaches nothing', async (_, area, granted, message, color) => {
+    render(
+      <>
+        <ItemDiscussionsList subject={GlobalState.subjects[0]!} services={{ ...services, requestStoragePermission: async () => granted }} />
+        <ToastHost />
+      </>,
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId(area));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
+    expect(StyleSheet.flatten(screen.getByTestId('platform-toast').props.style).backgroundColor).toBe(color);
+    expect(screen.queryByTestId('doubt-composer-thumbnail')).toBeNull();
   });
 
   test('a sent doubt empties the composer and reloads the list from its first page', async () => {

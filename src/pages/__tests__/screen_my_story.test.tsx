@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseSuccessStory } from '../../models/response_success_story';
@@ -47,6 +48,7 @@ test.each([
   } else {
     expect(publish).not.toHaveBeenCalled();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enter your story');
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#F44336');
   }
 });
 
