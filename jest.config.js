@@ -37,20 +37,29 @@ const phone = (name) => ({
   transform: { '\\.[jt]sx?$': babelFor(name) },
 });
 
+// `npm run mutate` names the suites to run for each mutant; the phone ones run under ios only.
+const mutationSuites = process.env.QUIZORA_MUTATE_TESTS?.split(',').map((path) => `<rootDir>/${path}`);
+const isPhoneSuite = (path) => path.includes('/src/platform/') || /\.phone\.test\.tsx?$/.test(path);
+const projects = [
+  {
+    ...shared,
+    displayName: 'app',
+    preset: 'jest-expo',
+    transform: { '\\.[jt]sx?$': babelFor('ios') },
+    roots: ['<rootDir>/src', '<rootDir>/backend'],
+    testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/', '\\.phone\\.test\\.tsx?$'],
+  },
+  phone('ios'),
+  phone('android'),
+];
+const mutationProjects = (suites) => [
+  { ...projects[0], testMatch: suites.filter((path) => !isPhoneSuite(path)), testPathIgnorePatterns: ['/node_modules/'] },
+  { ...projects[1], testMatch: suites.filter(isPhoneSuite) },
+];
+
 module.exports = {
   // Screen suites render whole navigators; on a busy machine they need more than 5 s.
   testTimeout: 30000,
-  projects: [
-    {
-      ...shared,
-      displayName: 'app',
-      preset: 'jest-expo',
-      transform: { '\\.[jt]sx?$': babelFor('ios') },
-      roots: ['<rootDir>/src', '<rootDir>/backend'],
-      testMatch: ['**/__tests__/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/', '\\.phone\\.test\\.tsx?$'],
-    },
-    phone('ios'),
-    phone('android'),
-  ],
+  projects: mutationSuites ? mutationProjects(mutationSuites).filter((project) => project.testMatch.length > 0) : projects,
 };

@@ -106,7 +106,16 @@ describe('a capture', () => {
         },
       ],
     ]);
-    expect(outcome).toMatchObject({ kind: 'attached', file: { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', captured: true } });
+    expect(outcome).toEqual({
+      kind: 'attached',
+      file: {
+        name: 'IMG_0042.jpg',
+        mimeType: 'image/jpeg',
+        path: `${CAPTURES}/IMG_0042.jpg`,
+        captured: true,
+        previewUri: `data:image/jpeg;base64,${CROPPED_BASE64}`,
+      },
+    });
     expect(await files.listDirectory(CAPTURES)).toEqual(['IMG_0042.jpg']);
     const stored = new Uint8Array(await (await files.readFile(`${CAPTURES}/IMG_0042.jpg`)).arrayBuffer());
     expect([...stored]).toEqual([0xff, 0xd8, 0xff, ...[...'cropped'].map((c) => c.charCodeAt(0))]);

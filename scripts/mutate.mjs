@@ -1,0 +1,70 @@
+// Mutation testing of one part of the code at a time:
+//   npm run mutate -- src/pages/screen_profile.tsx
+//   npm run mutate -- src/models                     (a folder: every source file in it)
+//   npm run mutate -- src/pages/screen_profile.tsx --tests=screen_nav_link,route_table
+//   npm run mutate -- src/models --only=src/models/__tests__
+// For each mutant the suites that import a mutated file run (under the app's preset, or the
+// ios preset for the phone suites), with those that `--tests` names (parts of file paths);
+// `--only` runs just the suites it names.
+// A mutant that survives them marks a behaviour that no test holds.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const args = process.argv.slice(2);
+const targets = args.filter((arg) => !arg.startsWith('-'));
+const extra = args
+  .filter((arg) => arg.startsWith('--tests='))
+  .flatMap((arg) => arg.slice('--tests='.length).split(','))
+  .filter(Boolean);
+const only = args
+  .filter((arg) => arg.startsWith('--only='))
+  .flatMap((arg) => arg.slice('--only='.length).split(','))
+  .filter(Boolean);
+const passOn = args.filter((arg) => arg.startsWith('-') && !arg.startsWith('--tests=') && !arg.startsWith('--only='));
+if (targets.length === 0) {
+  console.error('Name a file or a folder to mutate, e.g. npm run mutate -- src/pages/screen_profile.tsx');
+  process.exit(2);
+}
+
+function walk(folder) {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+const isSource = (path) => /\.tsx?$/.test(path) && !path.includes('__tests__') && !path.endsWith('.d.ts');
+const mutated = [];
+for (const target of targets) {
+  const path = target.replace(/\/+$/, '');
+  if (!existsSync(path)) {
+    console.error(`No such file or folder: ${path}`);
+    process.exit(2);
+  }
+  mutated.push(...(statSync(path).isDirectory() ? walk(path).filter(isSource) : [path]));
+}
+
+// A suite is picked when one of its imports resolves to a mutated file.
+const wanted = new Set(mutated.map((path) => resolve(path).replace(/(\/index)?(\.native)?\.tsx?$/, '')));
+const suites = walk('src')
+  .concat(walk('backend'))
+  .filter((path) => /__tests__\/.*\.test\.tsx?$/.test(path));
+const picked = suites.filter((suite) => {
+  if (only.length > 0) return only.some((part) => suite.includes(part));
+  if (extra.some((part) => suite.includes(part))) return true;
+  const text = readFileSync(suite, 'utf8');
+  return [...text.matchAll(/(?:from|import|require|mock)\s*\(?\s*'(\.[^']+)'/g)].some(([, spec]) =>
+    wanted.has(resolve(dirname(suite), spec).replace(/(\/index)?(\.native)?(\.tsx?)?$/, '')),
+  );
+});
+if (picked.length === 0) {
+  console.error('No suite imports these files; name some with --tests=');
+  process.exit(2);
+}
+console.log(`Mutating ${mutated.length} file(s) against ${picked.length} suite(s):\n  ${picked.join('\n  ')}`);
+const run = spawnSync('npx', ['stryker', 'run', '--mutate', mutated.join(','), ...passOn], {
+  stdio: 'inherit',
+  env: { ...process.env, QUIZORA_MUTATE_TESTS: picked.map((path) => relative('.', path)).join(',') },
+});
+process.exit(run.status ?? 1);
