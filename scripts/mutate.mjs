@@ -5,7 +5,7 @@
 //   npm run mutate -- src/models --only=src/models/__tests__
 // For each mutant the suites that import a mutated file run (under the app's preset, or the
 // ios preset for the phone suites), with those that `--tests` names (parts of file paths);
-// `--only` runs just the suites it names.
+// `--only` runs just the suites it names; `--list` shows the suites and stops.
 // A mutant that survives them marks a behaviour that no test holds.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -45,24 +45,36 @@ for (const target of targets) {
   mutated.push(...(statSync(path).isDirectory() ? walk(path).filter(isSource) : [path]));
 }
 
-// A suite is picked when one of its imports resolves to a mutated file.
-const wanted = new Set(mutated.map((path) => resolve(path).replace(/(\/index)?(\.native)?\.tsx?$/, '')));
-const suites = walk('src')
-  .concat(walk('backend'))
-  .filter((path) => /__tests__\/.*\.test\.tsx?$/.test(path));
-const picked = suites.filter((suite) => {
-  if (only.length > 0) return only.some((part) => suite.includes(part));
-  if (extra.some((part) => suite.includes(part))) return true;
-  const text = readFileSync(suite, 'utf8');
-  return [...text.matchAll(/(?:from|import|require|mock)\s*\(?\s*'(\.[^']+)'/g)].some(([, spec]) =>
-    wanted.has(resolve(dirname(suite), spec).replace(/(\/index)?(\.native)?(\.tsx?)?$/, '')),
+// The suites picked are those nearest to the mutated files: the ones that import a mutated file,
+// or where none does, those that import a file that imports one, and so on.
+const moduleOf = (path) => path.replace(/(\/index)?(\.native)?(\.tsx?)?$/, '');
+const importsOf = (file) =>
+  [...readFileSync(file, 'utf8').matchAll(/(?:from|import|require|mock)\s*\(?\s*'(\.[^']+)'/g)].map(([, spec]) =>
+    moduleOf(resolve(dirname(file), spec)),
   );
-});
+const files = walk('src')
+  .concat(walk('backend'))
+  .filter((path) => /\.tsx?$/.test(path));
+const suites = files.filter((path) => /__tests__\/.*\.test\.tsx?$/.test(path));
+const sources = files.filter(isSource);
+const imports = new Map(files.map((file) => [file, importsOf(file)]));
+let reached = new Set(mutated.map((path) => moduleOf(resolve(path))));
+let nearest = [];
+for (let depth = 0; depth < 6 && nearest.length === 0 && reached.size > 0; depth++) {
+  nearest = suites.filter((suite) => imports.get(suite).some((spec) => reached.has(spec)));
+  const next = sources.filter((file) => imports.get(file).some((spec) => reached.has(spec))).map((file) => moduleOf(resolve(file)));
+  reached = new Set([...reached, ...next]);
+}
+const picked =
+  only.length > 0
+    ? suites.filter((suite) => only.some((part) => suite.includes(part)))
+    : [...new Set([...nearest, ...suites.filter((suite) => extra.some((part) => suite.includes(part)))])];
 if (picked.length === 0) {
   console.error('No suite imports these files; name some with --tests=');
   process.exit(2);
 }
 console.log(`Mutating ${mutated.length} file(s) against ${picked.length} suite(s):\n  ${picked.join('\n  ')}`);
+if (passOn.includes('--list')) process.exit(0);
 const run = spawnSync('npx', ['stryker', 'run', '--mutate', mutated.join(','), ...passOn], {
   stdio: 'inherit',
   env: { ...process.env, QUIZORA_MUTATE_TESTS: picked.map((path) => relative('.', path)).join(',') },
