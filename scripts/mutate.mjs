@@ -45,8 +45,8 @@ for (const target of targets) {
   mutated.push(...(statSync(path).isDirectory() ? walk(path).filter(isSource) : [path]));
 }
 
-// The suites picked are those nearest to the mutated files: the ones that import a mutated file,
-// or where none does, those that import a file that imports one, and so on.
+// The suites picked are those that reach a mutated file through their imports, other than
+// through the route table (which reaches every screen).
 const moduleOf = (path) => path.replace(/(\/index)?(\.native)?(\.tsx?)?$/, '');
 const importsOf = (file) =>
   [...readFileSync(file, 'utf8').matchAll(/(?:from|import|require|mock)\s*\(?\s*'(\.[^']+)'/g)].map(([, spec]) =>
@@ -56,15 +56,19 @@ const files = walk('src')
   .concat(walk('backend'))
   .filter((path) => /\.tsx?$/.test(path));
 const suites = files.filter((path) => /__tests__\/.*\.test\.tsx?$/.test(path));
-const sources = files.filter(isSource);
 const imports = new Map(files.map((file) => [file, importsOf(file)]));
-let reached = new Set(mutated.map((path) => moduleOf(resolve(path))));
-let nearest = [];
-for (let depth = 0; depth < 6 && nearest.length === 0 && reached.size > 0; depth++) {
-  nearest = suites.filter((suite) => imports.get(suite).some((spec) => reached.has(spec)));
-  const next = sources.filter((file) => imports.get(file).some((spec) => reached.has(spec))).map((file) => moduleOf(resolve(file)));
-  reached = new Set([...reached, ...next]);
+const hubs = new Set([moduleOf(resolve('src/routes.tsx')), moduleOf(resolve('src/main.tsx'))]);
+const reached = new Set(mutated.map((path) => moduleOf(resolve(path))));
+for (let grown = true; grown;) {
+  grown = false;
+  for (const file of files) {
+    const module = moduleOf(resolve(file));
+    if (reached.has(module) || hubs.has(module) || !imports.get(file).some((spec) => reached.has(spec))) continue;
+    reached.add(module);
+    grown = true;
+  }
 }
+const nearest = suites.filter((suite) => reached.has(moduleOf(resolve(suite))));
 const picked =
   only.length > 0
     ? suites.filter((suite) => only.some((part) => suite.includes(part)))
