@@ -27,11 +27,18 @@ test.each([
   [`${HOST}/seating-row`, 'row'],
   // The extension is taken after the last "." of the whole address.
   [`${HOST}/map.png?size=large`, 'row'],
+  // Without a "." there is no extension, whatever the address reads.
+  ['png', 'row'],
   ['', 'nothing'],
   [undefined, 'nothing'],
 ])('the attachment %s is shown as %s', (filePath, shown) => {
   render(<AttachmentView filePath={filePath} form="card" />);
   expect(screen.queryByTestId('attachment-picture') !== null).toBe(shown === 'picture');
+  // In a card a picture fills the card's width in a box 130 high.
+  if (shown === 'picture') {
+    expect(screen.getByTestId('attachment-picture')).toHaveStyle({ width: '100%', height: 130 });
+    expect(screen.getByTestId('attachment-picture').props.source).toEqual({ uri: filePath });
+  }
   expect(screen.queryByText('View Attachment') !== null).toBe(shown === 'row');
   if (filePath !== undefined) expect(isPictureAddress(filePath)).toBe(shown === 'picture');
 });
@@ -107,4 +114,5 @@ test('on the detail screen a picture takes its own size, scaled down only to fit
   render(<AttachmentView filePath={`${HOST}/map.png`} form="detail" />);
   await act(async () => undefined);
   expect(screen.getByTestId('attachment-picture')).toHaveStyle({ width: 200, maxWidth: '100%', aspectRatio: 2 });
+  expect(screen.getByTestId('attachment-picture').props.source).toEqual({ uri: `${HOST}/map.png` });
 });
