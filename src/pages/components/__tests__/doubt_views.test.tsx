@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TheDiscussion } from '../../../models/response_discussions';
 import { urlLauncher, urlLauncherDriver } from '../../../platform/url_launcher';
@@ -92,20 +92,22 @@ test.each([
 test.each([
   [
     'a readable date and two answers',
-    { created_at: '2024-05-10T19:20:00.000000Z', get_feedback: [{ id: 1 }, { id: 2 }] },
-    '10 May 2024',
-    '2 Responses',
+    { query: 'why is the sky blue?', created_at: '2024-05-10T19:20:00.000000Z', get_feedback: [{ id: 1 }, { id: 2 }] },
+    ['Why is the sky blue?', '10 May 2024', '2 Responses'],
   ],
-  ['no date and no answers', {}, '', '0 Responses'],
-  ['an unreadable date', { created_at: 'yesterday' }, '', '0 Responses'],
-])('a doubt card with %s', (_, json, day, responses) => {
-  const doubt = TheDiscussion.fromJson({ id: 7, query: 'why is the sky blue?', ...json });
+  ['no query, no date and no answers', {}, ['', '', '0 Responses']],
+  ['an unreadable date', { query: 'x', created_at: 'yesterday' }, ['X', '', '0 Responses']],
+])('a doubt card with %s', (_, json, [query, day, responses]) => {
+  const doubt = TheDiscussion.fromJson({ id: 7, ...json });
   const onOpen = jest.fn();
   render(<DoubtCard doubt={doubt} onOpen={onOpen} />);
-  expect(screen.getByText('Why is the sky blue?')).toBeTruthy();
-  expect(screen.getByTestId('doubt-responses')).toHaveTextContent(responses);
-  if (day !== '') expect(screen.getByText(day)).toBeTruthy();
-  else expect(screen.queryByText(/\d{4}/)).toBeNull();
+  // The query in blue at 18 over the day and the count in black at 87 %, at 13.
+  const texts = screen.UNSAFE_getAllByType(Text).map((text) => [text.props.children, StyleSheet.flatten(text.props.style)]);
+  expect(texts.map(([children, style]) => [children, style.fontSize, style.color])).toEqual([
+    [query, 18, '#3D90D2'],
+    [day, 13, '#000000DE'],
+    [responses, 13, '#000000DE'],
+  ]);
   fireEvent.press(screen.getByTestId('doubt-card-7'));
   expect(onOpen).toHaveBeenCalledWith(doubt);
 });
