@@ -11,6 +11,7 @@ import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
 import { ScreenDoubts } from '../screen_doubts';
+import { setLogSink } from '../../logger';
 
 const subjects = [
   { id: 1, title: 'Indian Polity' },
@@ -80,8 +81,12 @@ describe('the guidelines', () => {
     const first = render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
     expect(screen.getByText('Dear User')).toBeTruthy();
+    const logged: string[] = [];
+    setLogSink((_level, line) => void logged.push(line));
     fireEvent.press(screen.getByTestId('guidelines-proceed'));
     await flush();
+    setLogSink(null);
+    expect(logged).toContain('WARNING MODAL CLOSED');
     expect(screen.queryByTestId('guidelines-sheet')).toBeNull();
     expect(await AsyncStorage.getItem('IS_USER_WARNED_ABOUT_GUIDLINE')).toBe('true');
     first.unmount();
@@ -148,6 +153,41 @@ describe('asking a doubt', () => {
     expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
     expect(StyleSheet.flatten(screen.getByTestId('platform-toast').props.style).backgroundColor).toBe(color);
     expect(screen.queryByTestId('doubt-composer-thumbnail')).toBeNull();
+  });
+
+  test.each([
+    ['its title', Subject.fromJson({ id: 1, title: 'Indian Polity' }), 'Ask doubts in Indian Polity'],
+    ['no title', Subject.fromJson({ id: 9 }), 'Ask doubts in '],
+  ])('the composer of a subject with %s asks for doubts in it', async (_, subject, hint) => {
+    render(<ItemDiscussionsList subject={subject} services={services} />);
+    await flush();
+    expect(screen.getByTestId('doubt-composer-field').props.placeholder).toBe(hint);
+  });
+
+  test('a spinner stands in the composer while a page loads and while a doubt is sent', async () => {
+    let pageArrives: () => void = () => undefined;
+    jest
+      .mocked(ApiRepository.doubts)
+      .mockImplementationOnce(
+        (page, subjectId) => new Promise((resolve) => (pageArrives = () => resolve(doubtsPage(Number(subjectId), Number(page))))),
+      );
+    let sent: () => void = () => undefined;
+    jest.spyOn(ApiRepository, 'doubtsCreate').mockImplementation(() => new Promise((resolve) => (sent = () => resolve({}))));
+    await showList();
+    const composerShown = () => [
+      screen.queryByTestId('doubt-composer-field') !== null,
+      screen.queryByTestId('doubt-composer-spinner') !== null,
+    ];
+    expect(composerShown()).toEqual([false, true]);
+    await act(async () => pageArrives());
+    expect(composerShown()).toEqual([true, false]);
+    fireEvent.changeText(screen.getByTestId('doubt-composer-field'), 'What is Article 21?');
+    fireEvent.press(screen.getByTestId('doubt-composer-send'));
+    await flush();
+    expect(composerShown()).toEqual([false, true]);
+    await act(async () => sent());
+    await flush();
+    expect(composerShown()).toEqual([true, false]);
   });
 
   test('a sent doubt empties the composer and reloads the list from its first page', async () => {
