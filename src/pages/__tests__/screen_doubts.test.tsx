@@ -9,7 +9,7 @@ import type { AttachmentServices } from '../components/attachment_steps';
 import { ItemDiscussionsList } from '../components/item_discussions_list';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
-import { ToastHost } from '../../values/views';
+import { NetworkError, ToastHost } from '../../values/views';
 import { ScreenDoubts } from '../screen_doubts';
 import { setLogSink } from '../../logger';
 
@@ -235,8 +235,14 @@ describe('the doubts screen', () => {
     ]);
     fireEvent.press(screen.getByTestId('doubts-tab-1'));
     await flush();
+    // One subject's list in view at a time; the other keeps its place out of sight.
+    expect(within(screen.getByTestId('doubts-shown-tab')).getByText('First doubt of 2')).toBeTruthy();
+    expect(screen.getByTestId('doubts-list-2')).toBeVisible();
+    expect(screen.getByTestId('doubts-list-1', { includeHiddenElements: true })).not.toBeVisible();
     fireEvent.press(screen.getByTestId('doubts-tab-0'));
     await flush();
+    expect(within(screen.getByTestId('doubts-shown-tab')).getByText('First doubt of 1')).toBeTruthy();
+    expect(screen.getByTestId('doubts-list-2', { includeHiddenElements: true })).not.toBeVisible();
     expect(jest.mocked(ApiRepository.doubts).mock.calls).toEqual([
       [1, 1],
       [1, 2],
@@ -255,6 +261,7 @@ describe('the doubts screen', () => {
       'nothing',
     ],
     ['a failed refresh keeps the cached tabs, without a word', 2, failing, 2, 2, 'tabs'],
+    ['with cached tabs the refresh on its way draws nothing over them', 2, never, 2, 2, 'tabs'],
     ['without cached tabs the screen shows the refresh loading', 0, never, 0, 0, 'loading'],
     ['without cached tabs a failed refresh says why', 0, failing, 0, 0, 'failure'],
   ] as const)('%s', async (_, cachedBefore, reply, tabs, cached, body) => {
@@ -266,6 +273,7 @@ describe('the doubts screen', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
     expect(GlobalState.subjects).toHaveLength(cached);
     expect(screen.queryByTestId('loader-screenHome') !== null).toBe(body === 'loading');
+    expect(screen.UNSAFE_queryAllByType(NetworkError)).toHaveLength(body === 'failure' ? 1 : 0);
     expect(screen.queryByText('Bad Gateway') !== null).toBe(body === 'failure');
   });
 
