@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { TheDiscussion } from '../../models/response_discussions';
@@ -18,6 +18,16 @@ const doubtJson = {
 
 const flush = () => act(async () => undefined);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// Every text on the page, top to bottom, with its size and colour.
+const texts = () =>
+  within(screen.getByTestId('screen-discussions'))
+    .UNSAFE_getAllByType(Text)
+    .filter((text) => typeof text.props.children === 'string' || text.props.children === undefined)
+    .map((text) => {
+      const style = StyleSheet.flatten(text.props.style);
+      return [text.props.children ?? '', style.fontSize, style.color];
+    })
+    .filter(([, size]) => size !== undefined);
 const THANKS = 'Thank you for your submission, We will get in touch with you soon about the same';
 
 beforeEach(() => {
@@ -114,8 +124,49 @@ describe('answering', () => {
   test('a doubt without answers or query asks for the first answer under the title "Discussions"', async () => {
     await showDoubt({ id: 5 });
     expect(screen.getByText('Discussions')).toBeTruthy();
-    expect(screen.getByText('Post your first answer')).toBeTruthy();
-    expect(screen.getByTestId('doubt-responses')).toHaveTextContent('0 Responses');
+    expect(texts()).toEqual([
+      ['Discussions', 16, '#FFFFFF'],
+      ['', 18, '#3D90D2'],
+      ['', 13, '#000000DE'],
+      ['0 Responses', 13, '#000000DE'],
+      ['Answers', 21, '#3D90D2'],
+      ['Post your first answer', 14, '#000000'],
+    ]);
+  });
+
+  test('a doubt and its answers read top to bottom in their sizes and colours; what an answer lacks is empty', async () => {
+    await showDoubt({
+      ...doubtJson,
+      file_path: null,
+      get_feedback: [...doubtJson.get_feedback, null, { id: 8 }],
+    });
+    expect(texts()).toEqual([
+      ['which States does the Tropic of Cancer cross?', 16, '#FFFFFF'],
+      ['Which States does the Tropic of Cancer cross?', 18, '#3D90D2'],
+      ['28 May 2024', 13, '#000000DE'],
+      ['3 Responses', 13, '#000000DE'],
+      ['Answers', 21, '#3D90D2'],
+      ['Debasish Sarkar', 13, '#3D90D2'],
+      ['28 May 2024', 13, '#000000DE'],
+      ['Eight States, west to east.', 14, '#000000'],
+      ['', 13, '#3D90D2'],
+      ['', 13, '#000000DE'],
+      ['', 14, '#000000'],
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Debasish Sarkar').props.style).fontWeight).toBe(700);
+  });
+
+  test('a spinner stands in the composer while an answer is on its way', async () => {
+    let sent: () => void = () => undefined;
+    jest.spyOn(ApiRepository, 'doubtAnswerCreate').mockImplementation(() => new Promise((resolve) => (sent = () => resolve({}))));
+    jest.spyOn(ApiRepository, 'doubtDetails').mockResolvedValue([]);
+    await showDoubt();
+    await answer('Mizoram is the last.');
+    expect(screen.queryByTestId('answer-composer-field')).toBeNull();
+    expect(screen.getByTestId('answer-composer-spinner')).toBeTruthy();
+    await act(async () => sent());
+    await flush();
+    expect(screen.getByTestId('answer-composer-field')).toBeTruthy();
   });
 });
 
