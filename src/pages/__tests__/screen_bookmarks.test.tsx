@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { Question, QuestionOption } from '../../models/questions';
 import { MyBookmark, ResponseBookmarks } from '../../models/response_bookmarks';
@@ -145,6 +145,23 @@ describe('the bookmark list', () => {
       .getAllByTestId(/^(bookmark-\d|card-mock-test-ad)$/)
       .map((node) => (node.props.testID === 'card-mock-test-ad' ? 'ad' : 'b'));
     expect(order).toEqual(expected);
+  });
+
+  test("each card shows its test's title in bold and its question; what a bookmark lacks is empty", async () => {
+    await showList([
+      async () =>
+        ResponseBookmarks.fromJson({
+          data: [bookmarkJson(1), bookmarkJson(2, { mock_test: null, question: null })],
+        }),
+    ]);
+    const card = (id: number) => within(screen.getByTestId(`bookmark-${id}`));
+    expect(card(0).getByText('Polity Mock 1')).toHaveStyle({ fontWeight: 700, fontSize: 14, color: '#000000' });
+    expect(card(0).getByText('Question of bookmark 1')).toBeTruthy();
+    expect(
+      card(1)
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children ?? ''),
+    ).toEqual(['']);
   });
 
   test('a tap pushes the practice view with that bookmark', async () => {
