@@ -1,6 +1,7 @@
 // Mutation testing of one part of the code at a time:
 //   npm run mutate -- src/pages/screen_profile.tsx
 //   npm run mutate -- src/models                     (a folder: every source file in it)
+//   npm run mutate -- src/data/repository_api.ts:120-290   (some lines of a file)
 //   npm run mutate -- src/pages/screen_profile.tsx --tests=screen_nav_link,route_table
 //   npm run mutate -- src/models --only=src/models/__tests__
 // For each mutant the suites that import a mutated file run (under the app's preset, or the
@@ -36,8 +37,11 @@ function walk(folder) {
 
 const isSource = (path) => /\.tsx?$/.test(path) && !path.includes('__tests__') && !path.endsWith('.d.ts');
 const mutated = [];
+const ranges = new Map();
 for (const target of targets) {
-  const path = target.replace(/\/+$/, '');
+  const [, file, lines] = /^(.*?)(?::(\d+-\d+))?$/.exec(target.replace(/\/+$/, ''));
+  const path = file;
+  if (lines !== undefined) ranges.set(path, lines);
   if (!existsSync(path)) {
     console.error(`No such file or folder: ${path}`);
     process.exit(2);
@@ -79,7 +83,8 @@ if (picked.length === 0) {
 }
 console.log(`Mutating ${mutated.length} file(s) against ${picked.length} suite(s):\n  ${picked.join('\n  ')}`);
 if (passOn.includes('--list')) process.exit(0);
-const run = spawnSync('npx', ['stryker', 'run', '--mutate', mutated.join(','), ...passOn], {
+const mutate = mutated.map((path) => (ranges.has(path) ? `${path}:${ranges.get(path)}` : path));
+const run = spawnSync('npx', ['stryker', 'run', '--mutate', mutate.join(','), ...passOn], {
   stdio: 'inherit',
   env: { ...process.env, QUIZORA_MUTATE_TESTS: picked.map((path) => relative('.', path)).join(',') },
 });
