@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { Question, QuestionOption } from '../../models/questions';
 import { MyBookmark, ResponseBookmarks } from '../../models/response_bookmarks';
@@ -68,6 +69,9 @@ describe('the practice view', () => {
   test('a wrong choice turns red with the right option ticked and the explanation; the right one then turns green', () => {
     render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(bookmarkJson(1))} />);
     expect(screen.getByText('Polity Mock 1')).toBeTruthy();
+    expect(screen.getByText('Question of bookmark 1')).toBeTruthy();
+    expect([0, 1, 2].map((index) => within(row(index)).getByText(['First', 'Second', 'Third'][index]))).toHaveLength(3);
+    expect(screen.getByText('C')).toHaveStyle({ color: '#FFFFFF', fontWeight: 700 });
     expect(screen.queryByText('Explanation:')).toBeNull();
 
     fireEvent.press(row(0));
@@ -80,7 +84,10 @@ describe('the practice view', () => {
     expect(within(row(1)).getByTestId('practice-marker-tick')).toBeTruthy();
     expect(within(row(1)).queryByText('B')).toBeNull();
     expect(within(row(2)).getByText('C')).toBeTruthy();
-    expect(screen.getByText('Explanation:')).toBeTruthy();
+    const marker = (index: number) => within(row(index)).UNSAFE_getByType(FontAwesome5).props;
+    expect(marker(0)).toMatchObject({ name: 'times-circle', color: '#F44336', size: 29 });
+    expect(marker(1)).toMatchObject({ name: 'check-circle', color: '#4CAF50', size: 29 });
+    expect(screen.getByText('Explanation:')).toHaveStyle({ color: '#3D90D2', fontWeight: 700 });
     expect(screen.getByText('Because the Constitution says so.')).toBeTruthy();
 
     fireEvent.press(row(1));
@@ -91,6 +98,27 @@ describe('the practice view', () => {
     expect(rowStyle(0).backgroundColor).toBe('#FFFFFF');
     expect(within(row(0)).getByText('A')).toBeTruthy();
     expect(within(row(0)).queryByTestId('practice-marker-cross')).toBeNull();
+  });
+
+  test("pictures in an option are at most 100 high; the question's are not held to it", async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => {
+      success(300, 300);
+    }) as unknown as typeof Image.getSize);
+    const json = bookmarkJson(4);
+    json.question.question = '<p>Which map?<img src="https://quizora.example/q.png"></p>';
+    json.question.options[0].title = '<img src="https://quizora.example/a.png">';
+    render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(json)} />);
+    await act(async () => undefined);
+    for (const frame of screen.getAllByTestId('html-image-frame')) {
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
+    }
+    const pictures = screen
+      .getAllByTestId('html-image')
+      .map((image) => [image.props.source.uri, StyleSheet.flatten(image.props.style).height]);
+    expect(pictures).toEqual([
+      ['https://quizora.example/q.png', 300],
+      ['https://quizora.example/a.png', 100],
+    ]);
   });
 
   test('when the correct id matches no option, any choice shows the red cross and no tick anywhere', () => {
