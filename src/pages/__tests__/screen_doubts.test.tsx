@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
@@ -188,6 +189,43 @@ describe('asking a doubt', () => {
     await act(async () => sent());
     await flush();
     expect(composerShown()).toEqual([true, false]);
+  });
+
+  test('the chooser opens on the attach control, closes with a tap outside or on either area; a photo shows as its picture, a PDF as an icon', async () => {
+    const photo = {
+      uri: 'file:///cache/IMG_7.jpg',
+      fileName: 'IMG_7.jpg',
+      width: 600,
+      height: 600,
+      discard: async () => undefined,
+    };
+    const cropped = { base64: btoa('\xff\xd8\xff'), width: 600, height: 600, discard: async () => undefined };
+    render(
+      <ItemDiscussionsList
+        subject={GlobalState.subjects[0]!}
+        services={{ ...services, camera: { takePhoto: async () => photo }, cropper: { crop: async () => cropped } }}
+      />,
+    );
+    await flush();
+    const chooser = () => screen.queryByTestId('attachment-chooser') !== null;
+    expect(chooser()).toBe(false);
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    expect(chooser()).toBe(true);
+    fireEvent.press(screen.getByTestId('chooser-barrier'));
+    expect(chooser()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId('chooser-camera'));
+    expect(chooser()).toBe(false);
+    await flush();
+    expect(screen.getByTestId('doubt-composer-thumbnail').props.source).toEqual({ uri: `data:image/jpeg;base64,${cropped.base64}` });
+
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId('chooser-folder'));
+    expect(chooser()).toBe(false);
+    await flush();
+    expect(screen.getByTestId('doubt-composer-thumbnail').props.source).toBeUndefined();
+    expect(within(screen.getByTestId('doubt-composer-thumbnail')).UNSAFE_getByType(FontAwesome5).props.name).toBe('file-pdf');
   });
 
   test('a sent doubt empties the composer and reloads the list from its first page', async () => {
