@@ -7,6 +7,7 @@ import { GlobalState } from '../../values/helpers';
 import { ToastHost } from '../../values/views';
 import { dateOfBirthRange, dateOfBirthText } from '../components/date_of_birth';
 import { personalDetailsProblem, ScreenAccountEdit } from '../screen_account_edit';
+import { setLogSink } from '../../logger';
 
 // The picker stands in for the platform's: the test answers it as the user would.
 let pickerProps: DatePickerDialogProps | undefined;
@@ -69,8 +70,10 @@ test('the empty profile shows empty fields, "Male" and no date, and is refused f
   const update = jest.spyOn(ApiRepository, 'profileUpdate');
   renderForm({});
   expect(screen.getByTestId('account-name').props.value).toBe('');
+  expect(screen.getByTestId('account-city').props.value).toBe('');
   expect(shown('account-gender-value')).toBe('Male');
   expect(shown('account-dob-value')).toBe('');
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
   fireEvent.press(screen.getByTestId('account-save'));
   await flush();
   expect(snackBar()).toHaveTextContent('Please enter your name');
@@ -108,6 +111,30 @@ test('a date and a gender in other forms go back unchanged; a picked date and ge
   fireEvent.press(screen.getByTestId('account-save'));
   await flush();
   expect(update).toHaveBeenLastCalledWith('2001-03-05', 'Not Specified', 'Kolkata', 'Asha');
+});
+
+test('a chosen gender closes the list of the four choices', () => {
+  renderForm({ name: 'Asha' });
+  fireEvent.press(screen.getByTestId('account-gender'));
+  expect(['Male', 'Female', 'Other', 'Not Specified'].map((gender) => screen.queryByTestId(`account-gender-${gender}`) !== null)).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
+  fireEvent.press(screen.getByTestId('account-gender-Other'));
+  expect(shown('account-gender-value')).toBe('Other');
+  expect(screen.queryByTestId('account-gender-Female')).toBeNull();
+});
+
+test('a picker that fails is only logged, as "ERROR: " and the failure', () => {
+  const logged: string[] = [];
+  setLogSink((_level, line) => void logged.push(line));
+  renderForm({ name: 'Asha' });
+  fireEvent.press(screen.getByTestId('account-dob'));
+  act(() => pickerProps?.onError?.(new Error('no picker')));
+  setLogSink(null);
+  expect(logged).toContain('ERROR: Error: no picker');
 });
 
 test('a cancelled pick changes nothing', async () => {
