@@ -56,9 +56,11 @@ test.each([
   });
   fireEvent.press(await screen.findByText(label));
   expect(await screen.findByTestId(testID)).toBeTruthy();
-  expect((rootNavigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['/', '/screenNavLinks', route]);
+  // Beneath the index the splash may have gone on to the sign-in screen by now.
+  const top = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => r.name).slice(-2);
+  expect(top()).toEqual(['/screenNavLinks', route]);
   act(() => rootNavigation.goBack());
-  expect((rootNavigation.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['/', '/screenNavLinks']);
+  expect(top()[1]).toBe('/screenNavLinks');
   await act(async () => undefined);
 });
 
