@@ -36,6 +36,7 @@ test.each([
     render(<Screen />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(hints()).toEqual(fields);
+    expect(fields.map((hint) => screen.getByPlaceholderText(hint).props.value)).toEqual(fields.map(() => ''));
     expect(screen.getByText(tick)).toBeTruthy();
     for (const hint of fields) fireEvent.changeText(screen.getByPlaceholderText(hint), `typed ${hint}`);
     fireEvent.press(screen.getByText(button));

@@ -226,6 +226,35 @@ describe('reports', () => {
     expect(flat('platform-toast').backgroundColor).toBe('#4CAF50');
   });
 
+  test('"Close" closes the dialog and sends nothing', async () => {
+    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion');
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    fireEvent.press(screen.getByTestId('report-close'));
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['thanks', () => Promise.resolve(true as const)],
+    ['a failure', () => Promise.reject(new ApiException('Bad Gateway'))],
+  ])('the toast of %s is a long one: still there after a second and a half, gone after two', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockImplementation(reply);
+      await showDoubt();
+      fireEvent.press(screen.getByTestId('report-doubt'));
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await flush();
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.queryByTestId('platform-toast')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('platform-toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a failing report keeps the dialog and its choices, so it can be sent again', async () => {
     const send = jest
       .spyOn(ApiRepository, 'issueSubmitDoubtAnswer')
@@ -239,6 +268,7 @@ describe('reports', () => {
     await flush();
     expect(screen.getByTestId('platform-toast')).toHaveTextContent('Bad Gateway');
     expect(flat('platform-toast').backgroundColor).toBe('#F44336');
+    expect(screen.queryByTestId('report-progress')).toBeNull();
     expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
     expect(screen.getByTestId('report-details').props.value).toBe('Rude');
     fireEvent.press(screen.getByTestId('report-submit'));
