@@ -35,6 +35,11 @@ test.each([
   render(<AttachmentView filePath={filePath} form="card" />);
   expect(screen.queryByTestId('attachment-picture') !== null).toBe(shown === 'picture');
   // In a card a picture fills the card's width in a box 130 high.
+  // The row: framed in black at 12 %, "View Attachment" at 14 in black.
+  if (shown === 'row') {
+    expect(screen.getByText('View Attachment')).toHaveStyle({ fontSize: 14, color: '#000000' });
+    expect(screen.getByTestId('attachment-row')).toHaveStyle({ borderColor: '#0000001F' });
+  }
   if (shown === 'picture') {
     expect(screen.getByTestId('attachment-picture')).toHaveStyle({ width: '100%', height: 130 });
     expect(screen.getByTestId('attachment-picture').props.source).toEqual({ uri: filePath });
