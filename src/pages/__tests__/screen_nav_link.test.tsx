@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MyApp } from '../../main';
 import { namedRouteTable } from '../../routes';
@@ -34,6 +36,13 @@ test('"All Pages" lists its fifteen rows in order, and each row pushes its own r
   expect(screen.getByText('All Pages')).toBeTruthy();
   const rows = screen.getAllByRole('button').filter((row) => String(row.props.testID).startsWith('nav-link-'));
   expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual(ROWS.map(([label]) => label));
+  // Each label at 14 in black with a chevron at its end; a divider 1 high between two rows.
+  for (const row of rows) {
+    expect(within(row).getByText(/./)).toHaveStyle({ fontSize: 14, color: '#000000' });
+    expect(within(row).UNSAFE_getByType(FontAwesome5).props.name).toBe('chevron-right');
+  }
+  const between = screen.UNSAFE_getAllByType(View).filter((view) => StyleSheet.flatten(view.props.style)?.height === 1);
+  expect(between).toHaveLength(14);
   for (const row of rows) fireEvent.press(row);
   expect(pushNamed.mock.calls).toEqual(ROWS.map(([, route]) => [route]));
 });
@@ -90,6 +99,8 @@ test('"All Educations" says there is no such page and leaves the index on top', 
   act(() => {
     AppNavigator.pushNamed('/screenNavLinks');
   });
+  // The index has no back control in its title bar, though it stands over another page.
+  expect(within(await screen.findByTestId('screen-nav-links')).queryByLabelText('Back')).toBeNull();
   fireEvent.press(await screen.findByText('All Educations'));
   expect(await screen.findByText('No page is named "/educationAll"')).toBeTruthy();
   expect((rootNavigation.getRootState()?.routes ?? []).map((route) => route.name).slice(-1)).toEqual(['/screenNavLinks']);
