@@ -3,10 +3,11 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { DataNotePdf } from '../../models/response_pdf_notes';
 import { backgroundDownloader, backgroundDownloaderDriver } from '../../platform/background_downloader';
 import { files, filesDriver } from '../../platform/files';
-import { storagePermissionDriver } from '../../platform/storage_permission';
+import { storagePermission, storagePermissionDriver } from '../../platform/storage_permission';
 import { GlobalState } from '../../values/helpers';
 import { ToastHost } from '../../values/views';
 import { ScreenNotesPdfDetails } from '../screen_note_pdf_details';
+import { setLogSink } from '../../logger';
 
 const flush = () => act(async () => undefined);
 const pdf = new TextEncoder().encode('%PDF-1.4 note');
@@ -153,6 +154,16 @@ test.each([
     '#F44336',
     true,
   ],
+  [
+    'a permission request that fails',
+    () => {
+      jest.spyOn(storagePermission, 'request').mockRejectedValue(new Error('no activity'));
+      show();
+    },
+    'Storage Permission required to download the file',
+    '#F44336',
+    false,
+  ],
 ])('%s says so and sends nothing', async (_, arrange, message, color, asked) => {
   arrange();
   await tapDownload();
@@ -247,7 +258,11 @@ test('a second tap while the download is on its way is ignored; after it ends a 
   await flush();
 });
 
-test('a screen closed during the download says nothing, and the mark still goes', async () => {
+test.each([
+  ['arrives', () => undefined, ['polity_notes.pdf']],
+  ['fails', () => fetchMock.mockImplementationOnce(() => new Promise((resolve) => waiting.push(() => resolve(fileReply(404))))), []],
+])('a screen closed while the file %s says nothing, and the mark still goes', async (_, arrange, stored) => {
+  arrange();
   const view = show();
   await tapDownload();
   view.unmount();
@@ -256,7 +271,24 @@ test('a screen closed during the download says nothing, and the mark still goes'
   await flush();
   expect(GlobalState.fileDownloadInProgress).toEqual([]);
   expect(toastText()).toBeUndefined();
-  expect(await storedNames()).toEqual(['polity_notes.pdf']);
+  expect(await storedNames()).toEqual(stored);
+});
+
+test("a download that ends takes only its own note's mark, and logs its task", async () => {
+  const logged: string[] = [];
+  setLogSink((_level, line) => void logged.push(line));
+  const first = show();
+  await tapDownload();
+  first.unmount();
+  const other = noteId + 1000;
+  show(note({ id: other, file_path: 'https://quizora.example/storage/notes/b.pdf' }));
+  await tapDownload();
+  expect(GlobalState.fileDownloadInProgress).toEqual([noteId, other]);
+  answerFile();
+  await flush();
+  expect(GlobalState.fileDownloadInProgress).toEqual([noteId]);
+  setLogSink(null);
+  expect(logged.some((line) => /^DOWNLOAD TASK ID \S+/.test(line))).toBe(true);
 });
 
 test('a note without a title is titled "Notes and PDFs" and its band line is empty', async () => {
