@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { DataNotePdf } from '../../models/response_pdf_notes';
 import { backgroundDownloader, backgroundDownloaderDriver } from '../../platform/background_downloader';
@@ -291,7 +293,30 @@ test("a download that ends takes only its own note's mark, and logs its task", a
   expect(logged.some((line) => /^DOWNLOAD TASK ID \S+/.test(line))).toBe(true);
 });
 
-test('a note without a title is titled "Notes and PDFs" and its band line is empty', async () => {
-  show(note({ title: null }));
-  expect(screen.getByText('Notes and PDFs')).toBeTruthy();
+test.each([
+  ['its title', {}, 'Polity notes', 'Polity notes'],
+  ['no title', { title: null }, 'Notes and PDFs', ''],
+])(
+  'a note with %s: the title bar, then its title bold at 15 on beige with the blue download button, then its description',
+  async (_, over, bar, band) => {
+    show(note(over));
+    const page = within(screen.getByTestId('screen-note-pdf-details'));
+    const texts = page.UNSAFE_getAllByType(Text).map((text) => [text.props.children ?? '', StyleSheet.flatten(text.props.style)]);
+    expect(texts[0][0]).toBe(bar);
+    expect(texts[1][0]).toBe(band);
+    expect(texts[1][1]).toMatchObject({ fontSize: 15, fontWeight: 700, color: '#000000' });
+    expect(StyleSheet.flatten(screen.getByText('Ten pages').props.style)).toMatchObject({ fontSize: 14 });
+    let bandView = page.UNSAFE_getAllByType(Text)[1].parent;
+    while (bandView !== null && StyleSheet.flatten(bandView.props.style)?.backgroundColor === undefined) bandView = bandView.parent;
+    expect(StyleSheet.flatten(bandView?.props.style).backgroundColor).toBe('#F7F2ED');
+    expect(within(screen.getByTestId('note-download')).UNSAFE_getByType(FontAwesome5).props).toMatchObject({ size: 21, color: '#3D90D2' });
+  },
+);
+
+test('the bar under the band is 2 high while the download is on its way', async () => {
+  show();
+  await tapDownload();
+  expect(StyleSheet.flatten(screen.getByTestId('note-download-progress').props.style).height).toBe(2);
+  answerFile();
+  await flush();
 });
