@@ -7,7 +7,7 @@ import { ResponseMockTests } from '../../models/response_mock_tests';
 import { ResponseMockTestNotifications } from '../../models/response_notifications';
 import { ResponsePdfNotes } from '../../models/response_pdf_notes';
 import { ResponseProfile } from '../../models/response_profile';
-import { urlLauncherDriver } from '../../platform/url_launcher';
+import { urlLauncher, urlLauncherDriver } from '../../platform/url_launcher';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
@@ -159,6 +159,35 @@ describe('job notices', () => {
     fireEvent.press(screen.getByTestId('job-card-2'));
     await flush();
     expect(urlLauncherDriver.opened()).toHaveLength(4);
+  });
+
+  test('a card reads its title bold at 15 on beige, its description at 14, "Click Here" at 15 in blue, a picture attachment in place', async () => {
+    jest.spyOn(ApiRepository, 'jobNotifications').mockResolvedValue(
+      ResponseJobNotifications.fromJson({
+        data: [...jobs, { id: 4, job_title: 'Police', job_description: '<p>Admit</p>', job_image_path: 'https://x.example/notice.png' }],
+      }),
+    );
+    render(<ScreenJobNotifications />);
+    await flush();
+    expect(screen.getByText('WBCS')).toHaveStyle({ fontSize: 15, fontWeight: 700, color: '#000000' });
+    expect(screen.getByText('Apply')).toHaveStyle({ fontSize: 14 });
+    expect(within(screen.getByTestId('job-attachment-link-1')).getByText('Click Here')).toHaveStyle({
+      fontSize: 15,
+      fontWeight: 400,
+      color: '#3D90D2',
+    });
+    expect(screen.getByTestId('job-picture-4')).toBeTruthy();
+    expect(screen.queryByTestId('job-attachment-link-4')).toBeNull();
+    expect(screen.queryByTestId('job-picture-2')).toBeNull();
+    expect(screen.queryByTestId('job-attachment-link-2')).toBeNull();
+  });
+
+  test('a launcher that fails on an attachment says "Unable to open attachment"', async () => {
+    jest.spyOn(urlLauncher, 'canOpen').mockRejectedValue(new Error('no launcher'));
+    await showJobs();
+    fireEvent.press(screen.getByTestId('job-attachment-link-1'));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Unable to open attachment');
   });
 
   test('links that are no web addresses are refused in words and never opened', async () => {
