@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository, PdfNotesType } from '../../data/repository_api';
 import { ResponseJobNotifications } from '../../models/response_job_notifications';
@@ -295,6 +295,34 @@ describe('notifications', () => {
     await flush();
     fireEvent(screen.getByTestId('notification-picture-5'), 'layout', { nativeEvent: { layout: { width: cardWidth, height: 0 } } });
     expect(screen.getByTestId('notification-picture-5-image')).toHaveStyle(drawn);
+  });
+
+  test('a card reads its message at 14 in black, "" without one; a failing launcher says "Unable to open link"', async () => {
+    jest.spyOn(urlLauncher, 'canOpen').mockRejectedValue(new Error('no launcher'));
+    jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(
+      page([
+        { id: 5, title: 'Live test', message: 'Starts at 6 pm', link: 'https://quizora.example/live' },
+        { id: 6, title: 'Quiet' },
+      ]),
+    );
+    jest.spyOn(ApiRepository, 'me').mockResolvedValue(new ResponseProfile());
+    render(
+      <>
+        <ScreenNotifications />
+        <ToastHost />
+      </>,
+    );
+    await flush();
+    expect(screen.getByText('Starts at 6 pm')).toHaveStyle({ fontSize: 14, color: '#000000' });
+    expect(screen.getByText('Quiet')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('notification-card-6'))
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children),
+    ).toEqual(['Quiet', '']);
+    fireEvent.press(screen.getByText('View Details'));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Unable to open link');
   });
 
   test('"View Details" is there for an empty link and does nothing; without a link there is no button', async () => {
