@@ -9,7 +9,7 @@ const HEX_COLOUR_MESSAGE = 'Name the colour by its meaning in AppColors (src/val
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-test/*', 'node_modules/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
   {
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,6 @@
 import { localNotificationsDriver } from '../platform/local_notifications';
 import { urlLauncherDriver } from '../platform/url_launcher';
-import { NOTIFICATION_ID, notificationSelected, pushHandlers } from '../push_handlers';
+import { notificationSelected, pushHandlers } from '../push_handlers';
 import { GlobalState } from '../values/helpers';
 import { ResponseProfile } from '../models/response_profile';
 import { MockTest } from '../models/response_mock_tests';
@@ -115,7 +115,7 @@ describe('a foreground message', () => {
     const [notification] = localNotificationsDriver.shown();
     expect(localNotificationsDriver.shown()).toHaveLength(1);
     expect(notification).toMatchObject({
-      id: NOTIFICATION_ID,
+      id: 9898,
       title: shown.title,
       body: shown.body,
       channel: { id: 'Quizora-3', name: 'Quizora', description: '' },

@@ -188,13 +188,26 @@ describe('chosen exam types', () => {
     ]);
     await AsyncStorage.setItem(
       'SELECTED_EXAM_TYPES',
-      JSON.stringify(['8||IB ACIO', 'null||No id', 'no separator', '9||null', 7, '10||A||B||C']),
+      JSON.stringify([
+        '8||IB ACIO',
+        'null||No id',
+        'no separator',
+        '12',
+        'x8||Letters first',
+        '8x||Letters after',
+        '99999999999999999999||Too big',
+        '9||null',
+        7,
+        '10||A||B||C',
+        '+11||Signed',
+      ]),
     );
 
     expect(idsAndTitles(await repository.getUserExamTypes())).toEqual([
       [8, 'IB ACIO'],
       [9, 'null'],
       [10, 'A'],
+      [11, 'Signed'],
     ]);
   });
 

@@ -5,13 +5,7 @@ import { MyBookmark } from '../response_bookmarks';
 import { TheDiscussion } from '../response_discussions';
 import { MyDownload } from '../response_downloads';
 import { QuestionIssue } from '../response_issues';
-import {
-  ALL_TESTS_CATEGORY_ID,
-  allTestsCategory,
-  MockTestCategory,
-  TOPIC_WISE_CATEGORY_ID,
-  topicWiseCategory,
-} from '../response_mock_test_categories';
+import { allTestsCategory, MockTestCategory, topicWiseCategory } from '../response_mock_test_categories';
 import { ExamQuestion, ExamQuestionOption, ExamSubjectAnalysis, ExamTopPerformers, MockTestExam } from '../response_mock_test_exams';
 import { DataNotePdf } from '../response_pdf_notes';
 import { ResponseProfile } from '../response_profile';
@@ -75,25 +69,15 @@ describe('attempts', () => {
 });
 
 describe('catalogue', () => {
-  test('{"id": 3, "title": "X"} as a category has the catalogue defaults', () => {
-    const category = read(MockTestCategory, '{"id": 3, "title": "X"}');
-    expect([category.totalTestAvailable, category.noOfStudents, category.isTrending, category.tags]).toEqual([0, 0, false, []]);
-  });
-
   test('"is_trending": 1 is kept as the number 1', () => {
     expect(read(MockTestCategory, '{"is_trending": 1}').isTrending).toBe(1);
   });
 
   test('the stand-by categories read like any other category', () => {
     const allTests = allTestsCategory();
-    expect([allTests.id, allTests.examTypeID, allTests.title, allTests.tags]).toEqual([ALL_TESTS_CATEGORY_ID, undefined, 'Mock Tests', []]);
+    expect([allTests.id, allTests.examTypeID, allTests.title, allTests.tags]).toEqual([-1, undefined, 'Mock Tests', []]);
     const topicWise = topicWiseCategory();
-    expect([topicWise.id, topicWise.examTypeID, topicWise.title, topicWise.slug]).toEqual([
-      TOPIC_WISE_CATEGORY_ID,
-      1,
-      'Topic Wise',
-      undefined,
-    ]);
+    expect([topicWise.id, topicWise.examTypeID, topicWise.title, topicWise.slug]).toEqual([-999, 1, 'Topic Wise', undefined]);
     expect(topicWise).toEqual(read(MockTestCategory, '{"id": -999, "exam_type_id": 1, "title": "Topic Wise"}'));
   });
 

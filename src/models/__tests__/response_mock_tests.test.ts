@@ -15,25 +15,6 @@ function questions(count: number): string {
 }
 
 describe('reading', () => {
-  test('{"id": 5} gives the defaults and nothing else', () => {
-    const test = readTest('{"id": 5}');
-    expect(test).toEqual(
-      Object.assign(new MockTest(), {
-        id: 5,
-        language: 'English',
-        isRetest: false,
-        isLive: false,
-        declaredTotalQuestions: 0,
-        declaredTotalMarks: 0,
-        mockTestBookmark: [],
-        questions: [],
-        tags: [],
-      }),
-    );
-    expect(test.title).toBeUndefined();
-    expect(test.liveTime).toBeUndefined();
-  });
-
   test('nested lists are read with their own readers', () => {
     const test = readTest(
       '{"questions":[{"id":1,"options":[{"id":10,"title":"A"}]}],"tags":[{"id":2,"slug":"gk"}],' +
@@ -103,6 +84,16 @@ describe('derived values', () => {
     ['0.25', 0.25],
     ['"two"', 0],
     ['null', 0],
+    // A number as text, blanks around it allowed; anything else in it makes it unreadable.
+    ['" 2 "', 2],
+    ['"-0.5"', -0.5],
+    ['"+.5"', 0.5],
+    ['"1e1"', 10],
+    ['"1abc"', 0],
+    ['"x1"', 0],
+    ['"1e"', 0],
+    ['"1.5.2"', 0],
+    ['"1 2"', 0],
   ])('correct point %s gives positive mark %d', (point, mark) => {
     expect(readTest(`{"correct_point": ${point}}`).positiveMark).toBe(mark);
   });
@@ -113,6 +104,11 @@ describe('derived values', () => {
     ['"30"', 25, 30],
     ['-1', 3, 3],
     [null, 4, 4],
+    ['" 30 "', 25, 30],
+    ['"+30"', 25, 30],
+    ['"30x"', 25, 25],
+    ['"x30"', 25, 25],
+    ['"3 0"', 25, 25],
   ])('declared total questions %s with %i questions gives %i', (declared, count, total) => {
     const key = declared === null ? '' : `"total_questions": ${declared}, `;
     expect(readTest(`{${key}"questions": ${questions(count)}}`).totalQuestions).toBe(total);
@@ -166,6 +162,8 @@ describe('getExamLiveTime', () => {
     ['2024-05-14 09:30:05.5', new Date(2024, 4, 14, 9, 30, 5, 500)],
     ['20240514T093000', new Date(2024, 4, 14, 9, 30, 0)],
     ['2024-02-29', new Date(2024, 1, 29)],
+    ['2000-02-29', new Date(2000, 1, 29)],
+    ['2024-12-31 23:59:59', new Date(2024, 11, 31, 23, 59, 59)],
   ])('%s is a local date and time', (text, expected) => {
     expect(liveTime(text)).toEqual(expected);
     expect(log).not.toHaveBeenCalled();
@@ -184,18 +182,30 @@ describe('getExamLiveTime', () => {
     expect(liveTime('0050-01-01').getFullYear()).toBe(50);
   });
 
-  test.each(['', 'tomorrow', '2024-13-01', '2023-02-29', '2024-05-14 25:00', '2024-05-14 10:61', 12, true, undefined])(
-    '%p gives the present time and logs two lines',
-    (value) => {
-      const before = Date.now();
-      const result = liveTime(value).getTime();
-      expect(result).toBeGreaterThanOrEqual(before);
-      expect(result).toBeLessThanOrEqual(Date.now());
-      expect(log).toHaveBeenCalledTimes(2);
-      expect(log.mock.calls[0]).toEqual(['info', 'getExamLiveTime']);
-      expect(log.mock.calls[1][1]).toMatch(/Error/);
-    },
-  );
+  test.each([
+    '',
+    'tomorrow',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-05-00',
+    '2024-04-31',
+    '2023-02-29',
+    '1900-02-29',
+    '2024-05-14 24:00',
+    '2024-05-14 10:60',
+    '2024-05-14 10:30:60',
+    12,
+    true,
+    undefined,
+  ])('%p gives the present time and logs two lines', (value) => {
+    const before = Date.now();
+    const result = liveTime(value).getTime();
+    expect(result).toBeGreaterThanOrEqual(before);
+    expect(result).toBeLessThanOrEqual(Date.now());
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls[0]).toEqual(['info', 'getExamLiveTime']);
+    expect(log.mock.calls[1][1]).toMatch(/Error/);
+  });
 
   test('the text form written back by a countdown reads again', () => {
     const moment = new Date(2024, 4, 14, 9, 30, 5, 250);

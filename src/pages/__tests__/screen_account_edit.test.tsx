@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseProfile } from '../../models/response_profile';
@@ -6,6 +7,7 @@ import { GlobalState } from '../../values/helpers';
 import { ToastHost } from '../../values/views';
 import { dateOfBirthRange, dateOfBirthText } from '../components/date_of_birth';
 import { personalDetailsProblem, ScreenAccountEdit } from '../screen_account_edit';
+import { setLogSink } from '../../logger';
 
 // The picker stands in for the platform's: the test answers it as the user would.
 let pickerProps: DatePickerDialogProps | undefined;
@@ -30,6 +32,7 @@ function renderForm(profile: Record<string, unknown>) {
 }
 
 const snackBar = () => screen.getByTestId('snack-bar');
+const snackColor = () => StyleSheet.flatten(snackBar().props.style).backgroundColor;
 const shown = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 beforeEach(() => {
@@ -67,11 +70,14 @@ test('the empty profile shows empty fields, "Male" and no date, and is refused f
   const update = jest.spyOn(ApiRepository, 'profileUpdate');
   renderForm({});
   expect(screen.getByTestId('account-name').props.value).toBe('');
+  expect(screen.getByTestId('account-city').props.value).toBe('');
   expect(shown('account-gender-value')).toBe('Male');
   expect(shown('account-dob-value')).toBe('');
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
   fireEvent.press(screen.getByTestId('account-save'));
   await flush();
   expect(snackBar()).toHaveTextContent('Please enter your name');
+  expect(snackColor()).toBe('#F44336');
   expect(update).not.toHaveBeenCalled();
 });
 
@@ -107,6 +113,30 @@ test('a date and a gender in other forms go back unchanged; a picked date and ge
   expect(update).toHaveBeenLastCalledWith('2001-03-05', 'Not Specified', 'Kolkata', 'Asha');
 });
 
+test('a chosen gender closes the list of the four choices', () => {
+  renderForm({ name: 'Asha' });
+  fireEvent.press(screen.getByTestId('account-gender'));
+  expect(['Male', 'Female', 'Other', 'Not Specified'].map((gender) => screen.queryByTestId(`account-gender-${gender}`) !== null)).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
+  fireEvent.press(screen.getByTestId('account-gender-Other'));
+  expect(shown('account-gender-value')).toBe('Other');
+  expect(screen.queryByTestId('account-gender-Female')).toBeNull();
+});
+
+test('a picker that fails is only logged, as "ERROR: " and the failure', () => {
+  const logged: string[] = [];
+  setLogSink((_level, line) => void logged.push(line));
+  renderForm({ name: 'Asha' });
+  fireEvent.press(screen.getByTestId('account-dob'));
+  act(() => pickerProps?.onError?.(new Error('no picker')));
+  setLogSink(null);
+  expect(logged).toContain('ERROR: Error: no picker');
+});
+
 test('a cancelled pick changes nothing', async () => {
   renderForm({ date_of_birth: '1998-05-14' });
   fireEvent.press(screen.getByTestId('account-dob'));
@@ -126,6 +156,7 @@ test('a save puts the returned profile in the cache and says "Profile Updated"',
   await flush();
   expect(GlobalState.responseProfile.name).toBe('Asha Roy');
   expect(snackBar()).toHaveTextContent('Profile Updated');
+  expect(snackColor()).toBe('#000000');
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
 });
 
@@ -146,6 +177,7 @@ test('a failed save says why, keeps the entries and the cache, and a second tap 
   expect(update).toHaveBeenCalledTimes(1);
   await act(async () => fail(new ApiException('The given data was invalid')));
   expect(snackBar()).toHaveTextContent('The given data was invalid');
+  expect(snackColor()).toBe('#F44336');
   expect(GlobalState.responseProfile).toBe(cached);
   expect(screen.getByTestId('account-city').props.value).toBe('Durgapur');
   expect(screen.queryByTestId('busy-overlay')).toBeNull();

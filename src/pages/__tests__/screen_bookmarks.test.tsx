@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { Question, QuestionOption } from '../../models/questions';
 import { MyBookmark, ResponseBookmarks } from '../../models/response_bookmarks';
 import { AppNavigator } from '../../values/navigation';
-import { AppColors } from '../../values/styles';
 import { practiceRowLook } from '../components/practice_option';
 import { ScreenBookmarkDetails } from '../screen_bookmark_details';
 import { ScreenBookmarks } from '../screen_bookmarks';
@@ -69,29 +69,56 @@ describe('the practice view', () => {
   test('a wrong choice turns red with the right option ticked and the explanation; the right one then turns green', () => {
     render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(bookmarkJson(1))} />);
     expect(screen.getByText('Polity Mock 1')).toBeTruthy();
+    expect(screen.getByText('Question of bookmark 1')).toBeTruthy();
+    expect([0, 1, 2].map((index) => within(row(index)).getByText(['First', 'Second', 'Third'][index]))).toHaveLength(3);
+    expect(screen.getByText('C')).toHaveStyle({ color: '#FFFFFF', fontWeight: 700 });
     expect(screen.queryByText('Explanation:')).toBeNull();
 
     fireEvent.press(row(0));
     expect(rowStyle(0)).toMatchObject({
-      backgroundColor: AppColors.wrongChoice,
-      borderColor: AppColors.failure,
+      backgroundColor: '#F5E8E9',
+      borderColor: '#F44336',
     });
     expect(within(row(0)).getByTestId('practice-marker-cross')).toBeTruthy();
     expect(within(row(0)).queryByText('A')).toBeNull();
     expect(within(row(1)).getByTestId('practice-marker-tick')).toBeTruthy();
     expect(within(row(1)).queryByText('B')).toBeNull();
     expect(within(row(2)).getByText('C')).toBeTruthy();
-    expect(screen.getByText('Explanation:')).toBeTruthy();
+    const marker = (index: number) => within(row(index)).UNSAFE_getByType(FontAwesome5).props;
+    expect(marker(0)).toMatchObject({ name: 'times-circle', color: '#F44336', size: 29 });
+    expect(marker(1)).toMatchObject({ name: 'check-circle', color: '#4CAF50', size: 29 });
+    expect(screen.getByText('Explanation:')).toHaveStyle({ color: '#3D90D2', fontWeight: 700 });
     expect(screen.getByText('Because the Constitution says so.')).toBeTruthy();
 
     fireEvent.press(row(1));
     expect(rowStyle(1)).toMatchObject({
-      backgroundColor: AppColors.rightChoice,
-      borderColor: AppColors.green,
+      backgroundColor: '#E8F5E9',
+      borderColor: '#4CAF50',
     });
-    expect(rowStyle(0).backgroundColor).toBe(AppColors.white);
+    expect(rowStyle(0).backgroundColor).toBe('#FFFFFF');
     expect(within(row(0)).getByText('A')).toBeTruthy();
     expect(within(row(0)).queryByTestId('practice-marker-cross')).toBeNull();
+  });
+
+  test("pictures in an option are at most 100 high; the question's are not held to it", async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => {
+      success(300, 300);
+    }) as unknown as typeof Image.getSize);
+    const json = bookmarkJson(4);
+    json.question.question = '<p>Which map?<img src="https://quizora.example/q.png"></p>';
+    json.question.options[0].title = '<img src="https://quizora.example/a.png">';
+    render(<ScreenBookmarkDetails bookmark={MyBookmark.fromJson(json)} />);
+    await act(async () => undefined);
+    for (const frame of screen.getAllByTestId('html-image-frame')) {
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
+    }
+    const pictures = screen
+      .getAllByTestId('html-image')
+      .map((image) => [image.props.source.uri, StyleSheet.flatten(image.props.style).height]);
+    expect(pictures).toEqual([
+      ['https://quizora.example/q.png', 300],
+      ['https://quizora.example/a.png', 100],
+    ]);
   });
 
   test('when the correct id matches no option, any choice shows the red cross and no tick anywhere', () => {
@@ -111,13 +138,14 @@ describe('the practice view', () => {
     expect(screen.getByText('Bookmark Details')).toBeTruthy();
     fireEvent.press(row(0));
     expect(screen.queryByText('Explanation:')).toBeNull();
-    expect(rowStyle(0).backgroundColor).toBe(AppColors.white);
+    expect(rowStyle(0).backgroundColor).toBe('#FFFFFF');
   });
 });
 
 describe('the bookmark list', () => {
-  async function showList(pages: (() => Promise<ResponseBookmarks>)[], randomPos = 2) {
-    jest.spyOn(ApiRepository, 'randInt').mockReturnValue(randomPos);
+  // The spacing is drawn from the random source: 0 draws the lowest spacing, 0.9999 the highest.
+  async function showList(pages: (() => Promise<ResponseBookmarks>)[], draw = 0) {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
     const load = jest.spyOn(ApiRepository, 'bookmarks');
     for (const page of pages) load.mockImplementationOnce(page);
     load.mockResolvedValue(ResponseBookmarks.fromJson({ data: [] }));
@@ -126,20 +154,42 @@ describe('the bookmark list', () => {
     return load;
   }
 
-  test('with randomPos 2 and five bookmarks, advertisements follow the 2nd and the 4th only', async () => {
-    const load = await showList([
-      async () =>
-        ResponseBookmarks.fromJson({
-          data: [1, 2, 3, 4, 5].map((id) => bookmarkJson(id)),
-        }),
-    ]);
-    expect(ApiRepository.randInt).toHaveBeenCalledWith(2, 4);
+  test.each([
+    ['the lowest spacing, 2', 0, ['b', 'b', 'ad', 'b', 'b', 'ad', 'b']],
+    ['the highest spacing, 3', 0.9999, ['b', 'b', 'b', 'ad', 'b', 'b']],
+  ])('with %s, advertisements follow every so many bookmarks and not the last of five', async (_, draw, expected) => {
+    const load = await showList(
+      [
+        async () =>
+          ResponseBookmarks.fromJson({
+            data: [1, 2, 3, 4, 5].map((id) => bookmarkJson(id)),
+          }),
+      ],
+      draw,
+    );
     expect(load).toHaveBeenCalledWith(1);
     const list = screen.getByTestId('bookmarks-list');
     const order = within(list)
       .getAllByTestId(/^(bookmark-\d|card-mock-test-ad)$/)
-      .map((node) => node.props.testID);
-    expect(order).toEqual(['bookmark-0', 'bookmark-1', 'card-mock-test-ad', 'bookmark-2', 'bookmark-3', 'card-mock-test-ad', 'bookmark-4']);
+      .map((node) => (node.props.testID === 'card-mock-test-ad' ? 'ad' : 'b'));
+    expect(order).toEqual(expected);
+  });
+
+  test("each card shows its test's title in bold and its question; what a bookmark lacks is empty", async () => {
+    await showList([
+      async () =>
+        ResponseBookmarks.fromJson({
+          data: [bookmarkJson(1), bookmarkJson(2, { mock_test: null, question: null })],
+        }),
+    ]);
+    const card = (id: number) => within(screen.getByTestId(`bookmark-${id}`));
+    expect(card(0).getByText('Polity Mock 1')).toHaveStyle({ fontWeight: 700, fontSize: 14, color: '#000000' });
+    expect(card(0).getByText('Question of bookmark 1')).toBeTruthy();
+    expect(
+      card(1)
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children ?? ''),
+    ).toEqual(['']);
   });
 
   test('a tap pushes the practice view with that bookmark', async () => {

@@ -1,10 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { TheDiscussion } from '../../models/response_discussions';
 import { filePicker } from '../../platform/file_picker';
-import { REPORT_THANKS } from '../components/doubt_reports';
-import { AppColors, AppStyles } from '../../values/styles';
 import { ToastHost } from '../../values/views';
 import { ScreenDiscussions } from '../screen_discussions';
 
@@ -19,6 +17,18 @@ const doubtJson = {
 };
 
 const flush = () => act(async () => undefined);
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// Every text on the page, top to bottom, with its size and colour.
+const texts = () =>
+  within(screen.getByTestId('screen-discussions'))
+    .UNSAFE_getAllByType(Text)
+    .filter((text) => typeof text.props.children === 'string' || text.props.children === undefined)
+    .map((text) => {
+      const style = StyleSheet.flatten(text.props.style);
+      return [text.props.children ?? '', style.fontSize, style.color];
+    })
+    .filter(([, size]) => size !== undefined);
+const THANKS = 'Thank you for your submission, We will get in touch with you soon about the same';
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -114,8 +124,49 @@ describe('answering', () => {
   test('a doubt without answers or query asks for the first answer under the title "Discussions"', async () => {
     await showDoubt({ id: 5 });
     expect(screen.getByText('Discussions')).toBeTruthy();
-    expect(screen.getByText('Post your first answer')).toBeTruthy();
-    expect(screen.getByTestId('doubt-responses')).toHaveTextContent('0 Responses');
+    expect(texts()).toEqual([
+      ['Discussions', 16, '#FFFFFF'],
+      ['', 18, '#3D90D2'],
+      ['', 13, '#000000DE'],
+      ['0 Responses', 13, '#000000DE'],
+      ['Answers', 21, '#3D90D2'],
+      ['Post your first answer', 14, '#000000'],
+    ]);
+  });
+
+  test('a doubt and its answers read top to bottom in their sizes and colours; what an answer lacks is empty', async () => {
+    await showDoubt({
+      ...doubtJson,
+      file_path: null,
+      get_feedback: [...doubtJson.get_feedback, null, { id: 8 }],
+    });
+    expect(texts()).toEqual([
+      ['which States does the Tropic of Cancer cross?', 16, '#FFFFFF'],
+      ['Which States does the Tropic of Cancer cross?', 18, '#3D90D2'],
+      ['28 May 2024', 13, '#000000DE'],
+      ['3 Responses', 13, '#000000DE'],
+      ['Answers', 21, '#3D90D2'],
+      ['Debasish Sarkar', 13, '#3D90D2'],
+      ['28 May 2024', 13, '#000000DE'],
+      ['Eight States, west to east.', 14, '#000000'],
+      ['', 13, '#3D90D2'],
+      ['', 13, '#000000DE'],
+      ['', 14, '#000000'],
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Debasish Sarkar').props.style).fontWeight).toBe(700);
+  });
+
+  test('a spinner stands in the composer while an answer is on its way', async () => {
+    let sent: () => void = () => undefined;
+    jest.spyOn(ApiRepository, 'doubtAnswerCreate').mockImplementation(() => new Promise((resolve) => (sent = () => resolve({}))));
+    jest.spyOn(ApiRepository, 'doubtDetails').mockResolvedValue([]);
+    await showDoubt();
+    await answer('Mizoram is the last.');
+    expect(screen.queryByTestId('answer-composer-field')).toBeNull();
+    expect(screen.getByTestId('answer-composer-spinner')).toBeTruthy();
+    await act(async () => sent());
+    await flush();
+    expect(screen.getByTestId('answer-composer-field')).toBeTruthy();
   });
 });
 
@@ -125,22 +176,39 @@ describe('reports', () => {
     fireEvent.press(screen.getByTestId(`report-reason-${reason}`));
   };
 
-  test('each opening starts at the first reason; "Other" asks for details and another reason empties them', async () => {
+  test.each([
+    ['another reason', 'Not Relevant to Question'],
+    ['"Other" again', 'Other'],
+  ])('choosing %s empties the details at once, and the report goes without them', async (_, next) => {
     const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockResolvedValue(true);
     await showDoubt();
     fireEvent.press(screen.getByTestId('report-doubt'));
-    chooseReason('Other');
-    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied from a coaching site');
-    chooseReason('Not Relevant to Question');
     expect(screen.queryByTestId('report-details')).toBeNull();
-    fireEvent.press(screen.getByTestId('report-close'));
-    fireEvent.press(screen.getByTestId('report-doubt'));
-    expect(within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam')).toBeTruthy();
     chooseReason('Other');
-    expect(screen.getByTestId('report-details').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter Issue Details')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied from a coaching site');
+    chooseReason(next);
+    expect(screen.queryByTestId('report-details')?.props.value ?? '').toBe('');
     fireEvent.press(screen.getByTestId('report-submit'));
     await flush();
-    expect(send).toHaveBeenCalledWith('Other', 4, '');
+    expect(send.mock.calls).toEqual([[next, 4, '']]);
+  });
+
+  test('an opening after an earlier report starts again at "Suspicious or Spam" without details', async () => {
+    jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockResolvedValue(true);
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    chooseReason('Other');
+    fireEvent.changeText(screen.getByTestId('report-details'), 'Copied');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('report-answer-7'));
+    expect(within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam')).toBeTruthy();
+    expect(screen.queryByTestId('report-details')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-reason'));
+    expect(
+      ['Suspicious or Spam', 'Not Relevant to Question', 'Other'].map((r) => screen.queryByTestId(`report-reason-${r}`) !== null),
+    ).toEqual([true, true, true]);
   });
 
   test.each([
@@ -154,7 +222,37 @@ describe('reports', () => {
     await flush();
     expect(send).toHaveBeenCalledWith('Suspicious or Spam', id, '');
     expect(screen.queryByTestId('report-dialog')).toBeNull();
-    expect(screen.getByTestId('platform-toast')).toHaveTextContent(REPORT_THANKS);
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(THANKS);
+    expect(flat('platform-toast').backgroundColor).toBe('#4CAF50');
+  });
+
+  test('"Close" closes the dialog and sends nothing', async () => {
+    const send = jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion');
+    await showDoubt();
+    fireEvent.press(screen.getByTestId('report-doubt'));
+    fireEvent.press(screen.getByTestId('report-close'));
+    expect(screen.queryByTestId('report-dialog')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['thanks', () => Promise.resolve(true as const)],
+    ['a failure', () => Promise.reject(new ApiException('Bad Gateway'))],
+  ])('the toast of %s is a long one: still there after a second and a half, gone after two', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(ApiRepository, 'issueSubmitDoubtQuestion').mockImplementation(reply);
+      await showDoubt();
+      fireEvent.press(screen.getByTestId('report-doubt'));
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await flush();
+      act(() => jest.advanceTimersByTime(1500));
+      expect(screen.queryByTestId('platform-toast')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByTestId('platform-toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failing report keeps the dialog and its choices, so it can be sent again', async () => {
@@ -169,6 +267,8 @@ describe('reports', () => {
     fireEvent.press(screen.getByTestId('report-submit'));
     await flush();
     expect(screen.getByTestId('platform-toast')).toHaveTextContent('Bad Gateway');
+    expect(flat('platform-toast').backgroundColor).toBe('#F44336');
+    expect(screen.queryByTestId('report-progress')).toBeNull();
     expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
     expect(screen.getByTestId('report-details').props.value).toBe('Rude');
     fireEvent.press(screen.getByTestId('report-submit'));
@@ -182,14 +282,11 @@ describe('reports', () => {
     await showDoubt();
     fireEvent.press(screen.getByTestId('report-doubt'));
     fireEvent.press(screen.getByTestId('report-submit'));
-    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
     expect(flat('report-dialog').borderRadius).toBe(10);
     expect(flat('report-progress').height).toBe(2);
-    expect(flat('report-reason')).toMatchObject({ borderBottomWidth: 0, backgroundColor: AppColors.white });
+    expect(flat('report-reason')).toMatchObject({ borderBottomWidth: 0, backgroundColor: '#FFFFFF' });
     const shown = within(screen.getByTestId('report-reason')).getByText('Suspicious or Spam');
-    expect(StyleSheet.flatten(shown.props.style)).toMatchObject(
-      AppStyles.textStyleContent({ size: 14, color: AppColors.black, lineHeight: 1.5 }),
-    );
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ fontSize: 14, color: '#000000', lineHeight: 21, fontWeight: 400 });
   });
 
   test('a second Submit while the report is on its way sends nothing more', async () => {
@@ -219,6 +316,6 @@ describe('reports', () => {
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
     expect(within(screen.getByTestId('report-reason')).getByText('Other')).toBeTruthy();
     expect(screen.queryByTestId('report-progress')).toBeNull();
-    expect(screen.getByTestId('platform-toast')).toHaveTextContent(REPORT_THANKS);
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(THANKS);
   });
 });

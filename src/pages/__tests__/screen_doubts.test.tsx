@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
@@ -5,12 +7,12 @@ import { ResponseDiscussions } from '../../models/response_discussions';
 import { ResponseProfile } from '../../models/response_profile';
 import { ResponseSubjects, Subject } from '../../models/response_subjects';
 import type { AttachmentServices } from '../components/attachment_steps';
-import { GUIDELINE_FLAG_KEY } from '../components/guideline_flag';
 import { ItemDiscussionsList } from '../components/item_discussions_list';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
-import { ToastHost } from '../../values/views';
+import { NetworkError, ToastHost } from '../../values/views';
 import { ScreenDoubts } from '../screen_doubts';
+import { setLogSink } from '../../logger';
 
 const subjects = [
   { id: 1, title: 'Indian Polity' },
@@ -43,7 +45,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(ApiRepository, 'doubts').mockImplementation(async (page, subjectId) => doubtsPage(Number(subjectId), Number(page)));
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(GUIDELINE_FLAG_KEY, 'true');
+  await AsyncStorage.setItem('IS_USER_WARNED_ABOUT_GUIDLINE', 'true');
   GlobalState.subjects = subjects.map((s) => Subject.fromJson(s));
 });
 
@@ -54,7 +56,7 @@ describe('the guidelines', () => {
     ['not shown when the flag cannot be read', null, true, false],
   ])('are %s', async (_, stored, unreadable, shown) => {
     await AsyncStorage.clear();
-    if (stored !== null) await AsyncStorage.setItem(GUIDELINE_FLAG_KEY, stored);
+    if (stored !== null) await AsyncStorage.setItem('IS_USER_WARNED_ABOUT_GUIDLINE', stored);
     if (unreadable) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
     render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
@@ -71,7 +73,7 @@ describe('the guidelines', () => {
     render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
     await act(async () => close());
-    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+    expect(await AsyncStorage.getItem('IS_USER_WARNED_ABOUT_GUIDLINE')).toBe('true');
   });
 
   test('"Proceed" closes them for good: the next list shows none', async () => {
@@ -80,10 +82,14 @@ describe('the guidelines', () => {
     const first = render(<ItemDiscussionsList subject={GlobalState.subjects[0]!} />);
     await flush();
     expect(screen.getByText('Dear User')).toBeTruthy();
+    const logged: string[] = [];
+    setLogSink((_level, line) => void logged.push(line));
     fireEvent.press(screen.getByTestId('guidelines-proceed'));
     await flush();
+    setLogSink(null);
+    expect(logged).toContain('WARNING MODAL CLOSED');
     expect(screen.queryByTestId('guidelines-sheet')).toBeNull();
-    expect(await AsyncStorage.getItem(GUIDELINE_FLAG_KEY)).toBe('true');
+    expect(await AsyncStorage.getItem('IS_USER_WARNED_ABOUT_GUIDLINE')).toBe('true');
     first.unmount();
     render(<ItemDiscussionsList subject={GlobalState.subjects[1]!} />);
     await flush();
@@ -128,6 +134,98 @@ describe('asking a doubt', () => {
     }
     const file = withFile ? { name: 'syllabus.pdf', type: 'application/pdf', blob: pdf } : null;
     expect(create).toHaveBeenCalledWith(file, 1, text);
+  });
+
+  test.each([
+    ['the camera, refused the storage', 'chooser-camera', false, 'Storage Permission required to download the file', '#F44336'],
+    ['the folder, refused the storage', 'chooser-folder', false, 'Storage Permission required to select the file', '#F44336'],
+    ['the camera, come back without a photo', 'chooser-camera', true, 'File cannot be captured', '#000000AA'],
+  ])('%s, says so and attaches nothing', async (_, area, granted, message, color) => {
+    render(
+      <>
+        <ItemDiscussionsList subject={GlobalState.subjects[0]!} services={{ ...services, requestStoragePermission: async () => granted }} />
+        <ToastHost />
+      </>,
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId(area));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent(message);
+    expect(StyleSheet.flatten(screen.getByTestId('platform-toast').props.style).backgroundColor).toBe(color);
+    expect(screen.queryByTestId('doubt-composer-thumbnail')).toBeNull();
+  });
+
+  test.each([
+    ['its title', Subject.fromJson({ id: 1, title: 'Indian Polity' }), 'Ask doubts in Indian Polity'],
+    ['no title', Subject.fromJson({ id: 9 }), 'Ask doubts in '],
+  ])('the composer of a subject with %s asks for doubts in it', async (_, subject, hint) => {
+    render(<ItemDiscussionsList subject={subject} services={services} />);
+    await flush();
+    expect(screen.getByTestId('doubt-composer-field').props.placeholder).toBe(hint);
+  });
+
+  test('a spinner stands in the composer while a page loads and while a doubt is sent', async () => {
+    let pageArrives: () => void = () => undefined;
+    jest
+      .mocked(ApiRepository.doubts)
+      .mockImplementationOnce(
+        (page, subjectId) => new Promise((resolve) => (pageArrives = () => resolve(doubtsPage(Number(subjectId), Number(page))))),
+      );
+    let sent: () => void = () => undefined;
+    jest.spyOn(ApiRepository, 'doubtsCreate').mockImplementation(() => new Promise((resolve) => (sent = () => resolve({}))));
+    await showList();
+    const composerShown = () => [
+      screen.queryByTestId('doubt-composer-field') !== null,
+      screen.queryByTestId('doubt-composer-spinner') !== null,
+    ];
+    expect(composerShown()).toEqual([false, true]);
+    await act(async () => pageArrives());
+    expect(composerShown()).toEqual([true, false]);
+    fireEvent.changeText(screen.getByTestId('doubt-composer-field'), 'What is Article 21?');
+    fireEvent.press(screen.getByTestId('doubt-composer-send'));
+    await flush();
+    expect(composerShown()).toEqual([false, true]);
+    await act(async () => sent());
+    await flush();
+    expect(composerShown()).toEqual([true, false]);
+  });
+
+  test('the chooser opens on the attach control, closes with a tap outside or on either area; a photo shows as its picture, a PDF as an icon', async () => {
+    const photo = {
+      uri: 'file:///cache/IMG_7.jpg',
+      fileName: 'IMG_7.jpg',
+      width: 600,
+      height: 600,
+      discard: async () => undefined,
+    };
+    const cropped = { base64: btoa('\xff\xd8\xff'), width: 600, height: 600, discard: async () => undefined };
+    render(
+      <ItemDiscussionsList
+        subject={GlobalState.subjects[0]!}
+        services={{ ...services, camera: { takePhoto: async () => photo }, cropper: { crop: async () => cropped } }}
+      />,
+    );
+    await flush();
+    const chooser = () => screen.queryByTestId('attachment-chooser') !== null;
+    expect(chooser()).toBe(false);
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    expect(chooser()).toBe(true);
+    fireEvent.press(screen.getByTestId('chooser-barrier'));
+    expect(chooser()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId('chooser-camera'));
+    expect(chooser()).toBe(false);
+    await flush();
+    expect(screen.getByTestId('doubt-composer-thumbnail').props.source).toEqual({ uri: `data:image/jpeg;base64,${cropped.base64}` });
+
+    fireEvent.press(screen.getByTestId('doubt-composer-attach'));
+    fireEvent.press(screen.getByTestId('chooser-folder'));
+    expect(chooser()).toBe(false);
+    await flush();
+    expect(screen.getByTestId('doubt-composer-thumbnail').props.source).toBeUndefined();
+    expect(within(screen.getByTestId('doubt-composer-thumbnail')).UNSAFE_getByType(FontAwesome5).props.name).toBe('file-pdf');
   });
 
   test('a sent doubt empties the composer and reloads the list from its first page', async () => {
@@ -175,8 +273,14 @@ describe('the doubts screen', () => {
     ]);
     fireEvent.press(screen.getByTestId('doubts-tab-1'));
     await flush();
+    // One subject's list in view at a time; the other keeps its place out of sight.
+    expect(within(screen.getByTestId('doubts-shown-tab')).getByText('First doubt of 2')).toBeTruthy();
+    expect(screen.getByTestId('doubts-list-2')).toBeVisible();
+    expect(screen.getByTestId('doubts-list-1', { includeHiddenElements: true })).not.toBeVisible();
     fireEvent.press(screen.getByTestId('doubts-tab-0'));
     await flush();
+    expect(within(screen.getByTestId('doubts-shown-tab')).getByText('First doubt of 1')).toBeTruthy();
+    expect(screen.getByTestId('doubts-list-2', { includeHiddenElements: true })).not.toBeVisible();
     expect(jest.mocked(ApiRepository.doubts).mock.calls).toEqual([
       [1, 1],
       [1, 2],
@@ -195,6 +299,7 @@ describe('the doubts screen', () => {
       'nothing',
     ],
     ['a failed refresh keeps the cached tabs, without a word', 2, failing, 2, 2, 'tabs'],
+    ['with cached tabs the refresh on its way draws nothing over them', 2, never, 2, 2, 'tabs'],
     ['without cached tabs the screen shows the refresh loading', 0, never, 0, 0, 'loading'],
     ['without cached tabs a failed refresh says why', 0, failing, 0, 0, 'failure'],
   ] as const)('%s', async (_, cachedBefore, reply, tabs, cached, body) => {
@@ -206,6 +311,7 @@ describe('the doubts screen', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
     expect(GlobalState.subjects).toHaveLength(cached);
     expect(screen.queryByTestId('loader-screenHome') !== null).toBe(body === 'loading');
+    expect(screen.UNSAFE_queryAllByType(NetworkError)).toHaveLength(body === 'failure' ? 1 : 0);
     expect(screen.queryByText('Bad Gateway') !== null).toBe(body === 'failure');
   });
 

@@ -11,7 +11,6 @@ import { storeRatingDriver } from '../../platform/store_rating';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { Settings } from '../../values/settings';
-import { AppColors } from '../../values/styles';
 import { DialogHost, ToastHost } from '../../values/views';
 import { ScreenHome } from '../screen_home';
 import { setLogSink } from '../../logger';
@@ -242,12 +241,12 @@ describe('the home screen', () => {
     renderHome();
     await flush();
     const shortcuts: [string, string, string][] = [
-      ['🔴 Live Tests', 'ic_live', AppColors.liveTests],
-      ['Current Affairs', 'ic_ca', AppColors.green],
-      ['Topic Wise', 'ic_topic', AppColors.purple],
-      ['Previous Yrs Questions', 'ic_previous_year', AppColors.orange],
-      ['Notes & PDF', 'ic_notes', AppColors.green],
-      ['GK', 'ic_gk', AppColors.purple],
+      ['🔴 Live Tests', 'ic_live', '#F44336'],
+      ['Current Affairs', 'ic_ca', '#4CAF50'],
+      ['Topic Wise', 'ic_topic', '#9C27B0'],
+      ['Previous Yrs Questions', 'ic_previous_year', '#FF9800'],
+      ['Notes & PDF', 'ic_notes', '#4CAF50'],
+      ['GK', 'ic_gk', '#9C27B0'],
     ];
     for (const [caption, picture, colour] of shortcuts) {
       expect(within(screen.getByTestId(`shortcut-${caption}`)).getByTestId(`picture-${picture}`)).toHaveStyle({ tintColor: colour });

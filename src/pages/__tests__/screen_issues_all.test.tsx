@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseQuestionIssues } from '../../models/response_issues';
-import { AppColors } from '../../values/styles';
 import { ScreenIssuesAll } from '../screen_issues_all';
 
 const flush = () => act(async () => undefined);
@@ -29,9 +28,9 @@ beforeEach(() => {
 });
 
 test.each([
-  [0, 'Open', AppColors.orange],
-  [1, 'Resolved', AppColors.green],
-  [2, 'Resolved', AppColors.green],
+  [0, 'Open', '#FF9800'],
+  [1, 'Resolved', '#4CAF50'],
+  [2, 'Resolved', '#4CAF50'],
 ])('issue_resolved %i reads "%s" in capital letters, in its colour', async (resolved, word, color) => {
   await showIssues(async () =>
     ResponseQuestionIssues.fromJson({

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseDownloads } from '../../models/response_downloads';
 import { files, filesDriver } from '../../platform/files';
@@ -50,6 +51,15 @@ test('a row shows its note and date as the text carries it; a row without a note
   expect(screen.getByText('04 March 2024')).toBeTruthy();
   expect(screen.getByText('Rivers')).toBeTruthy();
   expect(screen.queryByText('yesterday')).toBeNull();
+  // The title bold at 16 in black, the day light at 14.
+  expect(screen.getByText('Polity notes')).toHaveStyle({ fontSize: 16, fontWeight: 700, color: '#000000' });
+  expect(screen.getByText('04 March 2024')).toHaveStyle({ fontSize: 14, fontWeight: 300, color: '#000000' });
+  expect(
+    within(screen.getByTestId('download-row-12'))
+      .UNSAFE_getAllByType(Text)
+      .map((text): unknown => text.props.children)
+      .filter((children) => typeof children === 'string' && children !== ''),
+  ).toEqual(['Rivers']);
   expect(screen.getByText('-')).toBeTruthy();
   expect(screen.getByText('06 May 2024')).toBeTruthy();
 });
@@ -158,6 +168,8 @@ describe('removing', () => {
 
     await askToRemove('yes');
     expect(screen.getByTestId('download-removing-11')).toBeTruthy();
+    // Only the row being removed shows its bar.
+    expect(screen.queryByTestId('download-removing-12')).toBeNull();
     list.mockImplementation(async (p: number) => page(p === 1 ? rows.slice(1) : [{ id: 14, notes_pdf: [{ id: 3, title: 'Page two' }] }]));
     answer();
     await flush();

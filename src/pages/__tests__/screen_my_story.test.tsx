@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, ApiRepository } from '../../data/repository_api';
 import { ResponseSuccessStory } from '../../models/response_success_story';
@@ -47,6 +48,7 @@ test.each([
   } else {
     expect(publish).not.toHaveBeenCalled();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enter your story');
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#F44336');
   }
 });
 
@@ -59,6 +61,31 @@ test.each([
   expect(screen.queryByTestId('my-story-text') !== null).toBe(readOnly);
   expect(screen.queryByTestId('my-story-field') === null).toBe(readOnly);
   expect(screen.queryByTestId('my-story-publish') === null).toBe(readOnly);
+});
+
+test('the overlay covers the screen while the story loads and while it is published; a second tap meanwhile sends nothing', async () => {
+  let loaded: (story: ResponseSuccessStory) => void = () => undefined;
+  let published: (story: ResponseSuccessStory) => void = () => undefined;
+  const publish = jest
+    .spyOn(ApiRepository, 'myStoryPublish')
+    .mockImplementation(() => new Promise<ResponseSuccessStory>((resolve) => (published = resolve)));
+  await openStory(() => new Promise<ResponseSuccessStory>((resolve) => (loaded = resolve)));
+  const overlay = () => screen.queryByTestId('busy-overlay') !== null;
+  expect(overlay()).toBe(true);
+  await act(async () => loaded(ResponseSuccessStory.fromJson({})));
+  expect(overlay()).toBe(false);
+  expect(screen.getByTestId('my-story-field').props.value).toBe('');
+  expect(screen.queryByTestId('my-story-load-failure')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('my-story-field'), 'I passed the WBCS prelims.');
+  fireEvent.press(screen.getByTestId('my-story-publish'));
+  fireEvent.press(screen.getByTestId('my-story-publish'));
+  expect(overlay()).toBe(true);
+  expect(publish).toHaveBeenCalledTimes(1);
+  await act(async () => published(ResponseSuccessStory.fromJson({ story: 'I passed the WBCS prelims.' })));
+  expect(overlay()).toBe(false);
+  // The published story, at 16 with a line height of 1.5.
+  expect(screen.getByTestId('my-story-text')).toHaveTextContent('I passed the WBCS prelims.');
+  expect(StyleSheet.flatten(screen.getByText('I passed the WBCS prelims.').props.style)).toMatchObject({ fontSize: 16, lineHeight: 24 });
 });
 
 test('a failed load says so above the form', async () => {
@@ -79,6 +106,7 @@ test('a failed publish says why in red and keeps the text to send again', async 
   fireEvent.press(screen.getByTestId('my-story-publish'));
   await flush();
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enable internet connection');
+  expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#F44336');
   expect(screen.getByTestId('my-story-field').props.value).toBe(text);
 
   fireEvent.press(screen.getByTestId('my-story-publish'));

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { WebView } from 'react-native-webview';
 import { UserRepository } from '../../data/repository_user';
 import { ExamType } from '../../models/response_exam_types';
-import { REFUSED_LINK_MESSAGE } from '../../platform/url_launcher';
 import { MockTest } from '../../models/response_mock_tests';
 import { ResponseProfile } from '../../models/response_profile';
 import { GlobalState } from '../../values/helpers';
@@ -54,6 +55,32 @@ test.each([
   const picture = screen.queryByTestId('profile-picture');
   if (uri === undefined) expect(picture).toBeNull();
   else expect(picture?.props.source).toEqual({ uri });
+});
+
+test('the layout: a blue header of the screen height / 2.5, the picture below a title bar and 8, the name in white, the entries and their icons, Logout 10 above the bottom', () => {
+  renderProfile({ name: 'Asha Roy', avatar: 'https://cdn.example/asha.png' });
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  expect(flat('profile-header')).toMatchObject({ backgroundColor: '#3D90D2', height: Dimensions.get('window').height / 2.5 });
+  const column = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+  expect(column.paddingTop).toBe(56 + 8);
+  expect(flat('profile-picture')).toMatchObject({ width: 90, height: 90 });
+  expect(flat('profile-name')).toMatchObject({ color: '#FFFFFF', fontSize: 18 });
+  const icons = ['My Personal Details', 'My Submitted Issues', 'My Success Story', 'Terms & Conditions', 'Privacy Policy'].map((title) =>
+    within(screen.getByTestId(`profile-${title}`))
+      .UNSAFE_getAllByType(FontAwesome5)
+      .map((icon) => icon.props.name),
+  );
+  expect(icons).toEqual([
+    ['user', 'chevron-right'],
+    ['exclamation-triangle', 'chevron-right'],
+    ['feather', 'chevron-right'],
+    ['chevron-right'],
+    ['chevron-right'],
+  ]);
+  expect(screen.getByTestId('profile-logout')).toHaveStyle({ borderColor: '#FB5235' });
+  let pinned = screen.getByTestId('profile-logout').parent;
+  while (pinned !== null && StyleSheet.flatten(pinned.props.style)?.position !== 'absolute') pinned = pinned.parent;
+  expect(StyleSheet.flatten(pinned?.props.style)).toMatchObject({ bottom: 10 });
 });
 
 test.each([
@@ -131,5 +158,5 @@ test('a link of the terms page that is not a web address is refused in words', (
     followed = page.onShouldStartLoadWithRequest({ url: 'intent://pay#Intent;end', isTopFrame: true });
   });
   expect(followed).toBe(false);
-  expect(screen.getByTestId('snack-bar')).toHaveTextContent(REFUSED_LINK_MESSAGE);
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('This link cannot be opened: it is not a web address');
 });

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiException, ApiRepository, PdfNotesType } from '../../data/repository_api';
 import { ResponseJobNotifications } from '../../models/response_job_notifications';
@@ -7,7 +7,7 @@ import { ResponseMockTests } from '../../models/response_mock_tests';
 import { ResponseMockTestNotifications } from '../../models/response_notifications';
 import { ResponsePdfNotes } from '../../models/response_pdf_notes';
 import { ResponseProfile } from '../../models/response_profile';
-import { urlLauncherDriver } from '../../platform/url_launcher';
+import { urlLauncher, urlLauncherDriver } from '../../platform/url_launcher';
 import { GlobalState } from '../../values/helpers';
 import { AppNavigator } from '../../values/navigation';
 import { ToastHost } from '../../values/views';
@@ -54,11 +54,12 @@ describe("previous years' papers", () => {
     expect(tests).toHaveBeenCalledWith(0, 1);
   });
 
+  // The spacing is drawn from the random source: 0 draws the lowest spacing, 0.9999 the highest.
   test.each([
-    [2, ['test', 'test', 'ad', 'test', 'test', 'ad']],
-    [3, ['test', 'test', 'test', 'ad', 'test', 'test', 'test', 'ad']],
-  ])('with spacing %i the tests read %j', async (spacing, order) => {
-    jest.spyOn(ApiRepository, 'randInt').mockReturnValue(spacing);
+    [0, 2, ['test', 'test', 'ad', 'test', 'test', 'ad']],
+    [0.9999, 3, ['test', 'test', 'test', 'ad', 'test', 'test', 'test', 'ad']],
+  ])('a draw of %d spaces the tests %i apart: %j', async (draw, _spacing, order) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
     const count = order.filter((entry) => entry === 'test').length;
     const data = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Paper ${i + 1}` }));
     jest.spyOn(ApiRepository, 'getMockTestsByPreviousYearsCategories').mockResolvedValue(ResponseMockTests.fromJson({ data }));
@@ -74,16 +75,22 @@ describe("previous years' papers", () => {
   });
 });
 
-test('a notes row shows its title with the first letter in capitals and opens the note', async () => {
+test('notes rows keep the order received, each titled with its first letter in capitals, and open their own note', async () => {
   const push = jest.spyOn(AppNavigator, 'pushView').mockImplementation(() => undefined);
-  const notes = jest
-    .spyOn(ApiRepository, 'notesPdfs')
-    .mockResolvedValue(ResponsePdfNotes.fromJson({ data: [{ id: 4, title: 'rivers of INDIA' }] }));
+  const notes = jest.spyOn(ApiRepository, 'notesPdfs').mockResolvedValue(
+    ResponsePdfNotes.fromJson({
+      data: [{ id: 9, title: 'rivers of INDIA' }, { id: 4, title: 'ancient history' }, { id: 6 }],
+    }),
+  );
   render(<PaginatedNotesPdf notesPdfType={PdfNotesType.monthly} />);
   await flush();
   expect(notes).toHaveBeenCalledWith(PdfNotesType.monthly, 1);
-  fireEvent.press(screen.getByText('Rivers of INDIA'));
-  expect(push).toHaveBeenCalledWith('notesPdfDetails', { dataNotePdf: expect.objectContaining({ id: 4 }) });
+  const rows = screen.getAllByTestId(/^note-row-\d+$/);
+  expect(rows.map((row) => row.props.testID)).toEqual(['note-row-9', 'note-row-4', 'note-row-6']);
+  expect(within(rows[0]).getByText('Rivers of INDIA')).toBeTruthy();
+  expect(within(rows[1]).getByText('Ancient history')).toBeTruthy();
+  for (const row of rows) fireEvent.press(row);
+  expect(push.mock.calls.map(([, props]) => (props as { dataNotePdf: { id: number } }).dataNotePdf.id)).toEqual([9, 4, 6]);
 });
 
 describe('job notices', () => {
@@ -134,10 +141,53 @@ describe('job notices', () => {
     await flush();
     expect(urlLauncherDriver.opened()).toEqual(['https://wbpsc.gov.in', 'https://x.example/a.pdf']);
 
+    // A tap anywhere else on a card opens the job's link too.
+    fireEvent.press(screen.getByTestId('job-card-1'));
+    await flush();
+    fireEvent.press(screen.getByText('WBCS'));
+    await flush();
+    expect(urlLauncherDriver.opened()).toEqual([
+      'https://wbpsc.gov.in',
+      'https://x.example/a.pdf',
+      'https://wbpsc.gov.in',
+      'https://wbpsc.gov.in',
+    ]);
+    expect(screen.getAllByText('Apply Now')).toHaveLength(2);
+    expect(screen.getAllByText('Click Here')).toHaveLength(2);
+
     expect(screen.queryByTestId('job-apply-2')).toBeNull();
     fireEvent.press(screen.getByTestId('job-card-2'));
     await flush();
-    expect(urlLauncherDriver.opened()).toHaveLength(2);
+    expect(urlLauncherDriver.opened()).toHaveLength(4);
+  });
+
+  test('a card reads its title bold at 15 on beige, its description at 14, "Click Here" at 15 in blue, a picture attachment in place', async () => {
+    jest.spyOn(ApiRepository, 'jobNotifications').mockResolvedValue(
+      ResponseJobNotifications.fromJson({
+        data: [...jobs, { id: 4, job_title: 'Police', job_description: '<p>Admit</p>', job_image_path: 'https://x.example/notice.png' }],
+      }),
+    );
+    render(<ScreenJobNotifications />);
+    await flush();
+    expect(screen.getByText('WBCS')).toHaveStyle({ fontSize: 15, fontWeight: 700, color: '#000000' });
+    expect(screen.getByText('Apply')).toHaveStyle({ fontSize: 14 });
+    expect(within(screen.getByTestId('job-attachment-link-1')).getByText('Click Here')).toHaveStyle({
+      fontSize: 15,
+      fontWeight: 400,
+      color: '#3D90D2',
+    });
+    expect(screen.getByTestId('job-picture-4')).toBeTruthy();
+    expect(screen.queryByTestId('job-attachment-link-4')).toBeNull();
+    expect(screen.queryByTestId('job-picture-2')).toBeNull();
+    expect(screen.queryByTestId('job-attachment-link-2')).toBeNull();
+  });
+
+  test('a launcher that fails on an attachment says "Unable to open attachment"', async () => {
+    jest.spyOn(urlLauncher, 'canOpen').mockRejectedValue(new Error('no launcher'));
+    await showJobs();
+    fireEvent.press(screen.getByTestId('job-attachment-link-1'));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Unable to open attachment');
   });
 
   test('links that are no web addresses are refused in words and never opened', async () => {
@@ -245,6 +295,34 @@ describe('notifications', () => {
     await flush();
     fireEvent(screen.getByTestId('notification-picture-5'), 'layout', { nativeEvent: { layout: { width: cardWidth, height: 0 } } });
     expect(screen.getByTestId('notification-picture-5-image')).toHaveStyle(drawn);
+  });
+
+  test('a card reads its message at 14 in black, "" without one; a failing launcher says "Unable to open link"', async () => {
+    jest.spyOn(urlLauncher, 'canOpen').mockRejectedValue(new Error('no launcher'));
+    jest.spyOn(ApiRepository, 'mockTestNotifications').mockResolvedValue(
+      page([
+        { id: 5, title: 'Live test', message: 'Starts at 6 pm', link: 'https://quizora.example/live' },
+        { id: 6, title: 'Quiet' },
+      ]),
+    );
+    jest.spyOn(ApiRepository, 'me').mockResolvedValue(new ResponseProfile());
+    render(
+      <>
+        <ScreenNotifications />
+        <ToastHost />
+      </>,
+    );
+    await flush();
+    expect(screen.getByText('Starts at 6 pm')).toHaveStyle({ fontSize: 14, color: '#000000' });
+    expect(screen.getByText('Quiet')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('notification-card-6'))
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children),
+    ).toEqual(['Quiet', '']);
+    fireEvent.press(screen.getByText('View Details'));
+    await flush();
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('Unable to open link');
   });
 
   test('"View Details" is there for an empty link and does nothing; without a link there is no button', async () => {

@@ -1,8 +1,8 @@
-import { AppColors, AppStyles } from '../styles';
+import { AppStyles } from '../styles';
 
 test.each([
-  ['heading', AppStyles.textStyleHeading(), { fontSize: 21, fontWeight: 300, color: AppColors.primary, lineHeight: 21 }],
-  ['content', AppStyles.textStyleContent(), { fontSize: 14, fontWeight: 400, color: AppColors.black, lineHeight: 21 }],
+  ['heading', AppStyles.textStyleHeading(), { fontSize: 21, fontWeight: 300, color: '#3D90D2', lineHeight: 21 }],
+  ['content', AppStyles.textStyleContent(), { fontSize: 14, fontWeight: 400, color: '#000000', lineHeight: 21 }],
   [
     'heading at 16 with line height 1.5',
     AppStyles.textStyleHeading({ size: 16, lineHeight: 1.5, weight: 700, color: '#FFFFFF' }),

@@ -2,16 +2,7 @@ import { files, filesDriver, safeFileName } from '../../../platform/files';
 import type { CapturedPhoto } from '../../../platform/camera';
 import type { CroppedImage } from '../../../platform/image_cropper';
 import type { PickOutcome } from '../../../platform/file_picker';
-import {
-  CAPTURE_FAILED_MESSAGE,
-  CAPTURE_PERMISSION_MESSAGE,
-  captureAttachment,
-  NOT_CAPTURED_MESSAGE,
-  REFUSED_FILE_MESSAGE,
-  SELECT_PERMISSION_MESSAGE,
-  selectAttachment,
-  type AttachmentServices,
-} from '../attachment_steps';
+import { captureAttachment, selectAttachment, type AttachmentServices } from '../attachment_steps';
 
 const CAPTURES = '/Download/Quizora/captures';
 const NOTES = '/Download/Quizora';
@@ -22,6 +13,8 @@ interface Fakes {
   services: AttachmentServices;
   discarded: string[];
   crops: number;
+  /** What the camera, the cropper and the picker were asked for, in order. */
+  asked: unknown[];
 }
 
 function fakes({
@@ -31,7 +24,7 @@ function fakes({
   picked = { kind: 'cancelled' } as PickOutcome,
   cameraName = 'IMG_0042.jpg',
 }: { granted?: boolean; photo?: boolean; crop?: boolean | 'fails'; picked?: PickOutcome; cameraName?: string } = {}): Fakes {
-  const state: Fakes = { services: undefined as unknown as AttachmentServices, discarded: [], crops: 0 };
+  const state: Fakes = { services: undefined as unknown as AttachmentServices, discarded: [], crops: 0, asked: [] };
   const captured: CapturedPhoto = {
     uri: `file:///cache/camera/${cameraName}`,
     fileName: cameraName,
@@ -48,15 +41,26 @@ function fakes({
   state.services = {
     requestStoragePermission: async () => granted,
     files,
-    camera: { takePhoto: async () => (photo ? captured : null) },
+    camera: {
+      takePhoto: async (options) => {
+        state.asked.push(['camera', options]);
+        return photo ? captured : null;
+      },
+    },
     cropper: {
-      crop: async () => {
+      crop: async (picture, options) => {
+        state.asked.push(['cropper', picture.uri, options]);
         state.crops += 1;
         if (crop === 'fails') throw new Error('out of memory');
         return crop ? cropped : null;
       },
     },
-    picker: { pickOne: async () => picked },
+    picker: {
+      pickOne: async (extensions) => {
+        state.asked.push(['picker', extensions]);
+        return picked;
+      },
+    },
     cropColors: { toolbar: 'blue', widgets: 'white' },
     log: () => undefined,
   };
@@ -67,8 +71,8 @@ beforeEach(() => filesDriver.reset());
 
 describe('a capture', () => {
   test.each([
-    ['permission refused', { granted: false }, { kind: 'message', text: CAPTURE_PERMISSION_MESSAGE, red: true }, 0],
-    ['camera cancelled', { photo: false }, { kind: 'message', text: NOT_CAPTURED_MESSAGE, red: false }, 0],
+    ['permission refused', { granted: false }, { kind: 'message', text: 'Storage Permission required to download the file', red: true }, 0],
+    ['camera cancelled', { photo: false }, { kind: 'message', text: 'File cannot be captured', red: false }, 0],
     ['crop cancelled', { crop: false }, { kind: 'nothing' }, 1],
     ['crop failing', { crop: 'fails' as const }, { kind: 'message', text: 'Unable to capture the photo, please try again', red: true }, 1],
   ])('%s attaches nothing and stores nothing', async (_, options, outcome, crops) => {
@@ -81,7 +85,37 @@ describe('a capture', () => {
   test('that succeeds leaves exactly one file, the cropped JPEG under the camera name, and neither temporary file', async () => {
     const fake = fakes();
     const outcome = await captureAttachment(fake.services);
-    expect(outcome).toMatchObject({ kind: 'attached', file: { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', captured: true } });
+    expect(fake.asked).toEqual([
+      ['camera', { preferredCamera: 'rear', maxWidth: 768, maxHeight: 1280 }],
+      [
+        'cropper',
+        'file:///cache/camera/IMG_0042.jpg',
+        {
+          presets: [
+            { label: 'Square', ratio: 1 },
+            { label: '3:2', ratio: 1.5 },
+            { label: 'Original', ratio: 'original' },
+            { label: '4:3', ratio: 4 / 3 },
+            { label: '16:9', ratio: 16 / 9 },
+          ],
+          initialPreset: 2,
+          quality: 90,
+          toolbarTitle: 'Cropper',
+          toolbarColor: 'blue',
+          toolbarWidgetColor: 'white',
+        },
+      ],
+    ]);
+    expect(outcome).toEqual({
+      kind: 'attached',
+      file: {
+        name: 'IMG_0042.jpg',
+        mimeType: 'image/jpeg',
+        path: `${CAPTURES}/IMG_0042.jpg`,
+        captured: true,
+        previewUri: `data:image/jpeg;base64,${CROPPED_BASE64}`,
+      },
+    });
     expect(await files.listDirectory(CAPTURES)).toEqual(['IMG_0042.jpg']);
     const stored = new Uint8Array(await (await files.readFile(`${CAPTURES}/IMG_0042.jpg`)).arrayBuffer());
     expect([...stored]).toEqual([0xff, 0xd8, 0xff, ...[...'cropped'].map((c) => c.charCodeAt(0))]);
@@ -109,19 +143,23 @@ describe('a capture', () => {
   test('a folder that cannot be made is said in words', async () => {
     const fake = fakes();
     fake.services.files = { ...files, makeDirectory: async () => Promise.reject(new Error('A file has that name')) };
-    expect(await captureAttachment(fake.services)).toEqual({ kind: 'message', text: CAPTURE_FAILED_MESSAGE, red: true });
+    expect(await captureAttachment(fake.services)).toEqual({
+      kind: 'message',
+      text: 'Unable to capture the photo, please try again',
+      red: true,
+    });
   });
 });
 
 describe('a pick', () => {
   const pdf = new Blob(['%PDF-1.4']);
   test.each([
-    ['permission refused', { granted: false }, { kind: 'message', text: SELECT_PERMISSION_MESSAGE, red: true }],
+    ['permission refused', { granted: false }, { kind: 'message', text: 'Storage Permission required to select the file', red: true }],
     ['cancelled', { picked: { kind: 'cancelled' } as PickOutcome }, { kind: 'nothing' }],
     [
       'of another kind of file',
       { picked: { kind: 'refused', name: 'notes.docx' } as PickOutcome },
-      { kind: 'message', text: REFUSED_FILE_MESSAGE, red: true },
+      { kind: 'message', text: 'Please choose a gif, png, jpeg, jpg or pdf file', red: true },
     ],
     [
       'of a PDF',
@@ -132,7 +170,9 @@ describe('a pick', () => {
       },
     ],
   ])('%s', async (_, options, outcome) => {
-    expect(await selectAttachment(fakes(options).services)).toEqual(outcome);
+    const fake = fakes(options);
+    expect(await selectAttachment(fake.services)).toEqual(outcome);
+    expect(fake.asked).toEqual('granted' in options ? [] : [['picker', ['gif', 'png', 'jpeg', 'jpg', 'pdf']]]);
   });
 
   test('a picker that fails is said in words', async () => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { CountdownTimer, EXPIRED_TEXT, countdownPieces, getDateData } from '../countdown_timer';
+import { CountdownTimer, countdownPieces, getDateData } from '../countdown_timer';
 
 const NOW = Date.UTC(2024, 0, 1, 12, 0, 0);
 const DAY = 86400;
@@ -58,7 +58,7 @@ describe('CountdownTimer', () => {
   test('an end already passed shows the expired text, runs no timer and ends once at the start', () => {
     const onEnd = jest.fn();
     render(<CountdownTimer endTime={NOW - 1000} onEnd={onEnd} />);
-    expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
+    expect(screen.getByText('The current time has expired')).toBeTruthy();
     expect(jest.getTimerCount()).toBe(0);
     expect(onEnd).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(5000));

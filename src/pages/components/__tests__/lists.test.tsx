@@ -5,7 +5,8 @@ import { ResponseMockTests } from '../../../models/response_mock_tests';
 import { Subject } from '../../../models/response_subjects';
 import { bannerAdDriver } from '../../../platform/banner_ad';
 import { GlobalState } from '../../../values/helpers';
-import { PaginatedMockTests, REFRESH_CHECK_MS } from '../paginated_mock_tests';
+import { PaginatedMockTests } from '../paginated_mock_tests';
+import { PaginatedMockTestsByCategory } from '../paginated_mock_tests_by_category';
 import { PaginatedSpecialTests } from '../paginated_special_tests';
 import { setLogSink } from '../../../logger';
 
@@ -27,18 +28,27 @@ beforeEach(() => {
 });
 
 describe('advertisement cards between tests', () => {
-  test.each([
-    [1, 6],
-    [2, 3],
-    [3, 2],
-  ])('with a spacing of %i, six tests carry %i cards', async (spacing, cards) => {
-    jest.spyOn(ApiRepository, 'randInt').mockReturnValue(spacing);
+  const special = () => {
     jest.spyOn(ApiRepository, 'getSpecialMockTests').mockResolvedValue(tests(1, 6));
-    render(<PaginatedSpecialTests mockTestType="general-knowledge" tagSlug="null" />);
+    return <PaginatedSpecialTests mockTestType="general-knowledge" tagSlug="null" />;
+  };
+  const ofCategory = () => {
+    jest.spyOn(ApiRepository, 'getMockTests').mockResolvedValue(tests(1, 6));
+    return <PaginatedMockTestsByCategory mockTestCategory={MockTestCategory.fromJson({ id: 7 })} />;
+  };
+  // The spacing is drawn from the random source once per list: 0 draws the lowest, 0.9999 the highest.
+  test.each([
+    ['a kind of test', special, 0, 2],
+    ['a kind of test', special, 0.9999, 3],
+    ['a category', ofCategory, 0, 1],
+    ['a category', ofCategory, 0.9999, 3],
+  ])('the tests of %s with a draw of %d are spaced %i apart', async (_, list, draw, spacing) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
+    render(list());
     await flush();
-    expect(screen.getAllByTestId(/^item-mock-test-\d+$/)).toHaveLength(6);
-    expect(screen.getAllByTestId('card-mock-test-ad')).toHaveLength(cards);
-    expect(ApiRepository.randInt).toHaveBeenCalledWith(2, 4);
+    const order = screen.getAllByTestId(/^(item-mock-test-\d+|card-mock-test-ad)$/).map((node) => node.props.testID);
+    const expected = [1, 2, 3, 4, 5, 6].flatMap((id) => [`item-mock-test-${id}`, ...(id % spacing === 0 ? ['card-mock-test-ad'] : [])]);
+    expect(order).toEqual(expected);
   });
 
   test('a card stays through other banner events and takes no space once its banner fails to load', async () => {
@@ -221,10 +231,10 @@ describe('all tests of an exam type', () => {
       GlobalState.clearCachedData();
       GlobalState.refreshHome = true;
       await act(async () => {
-        jest.advanceTimersByTime(REFRESH_CHECK_MS);
+        jest.advanceTimersByTime(5000);
       });
       await act(async () => {
-        jest.advanceTimersByTime(REFRESH_CHECK_MS);
+        jest.advanceTimersByTime(5000);
       });
       expect(load.mock.calls.map((call) => call[1])).toEqual([1, 2, 1]);
       expect(GlobalState.refreshHome).toBe(false);

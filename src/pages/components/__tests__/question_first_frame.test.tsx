@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Question } from '../../../models/questions';
 import { pagesAbout, QuestionPages } from '../question_pages';
 import { QuestionTabs } from '../question_tabs';
-import { AppColors } from '../../../values/styles';
 import { createStore } from '../../../values/views/store';
 import type { AttemptProgress } from '../exam_attempt';
 
@@ -58,12 +57,12 @@ test('a tab follows the attempt by itself: the one shown is selected, an answer 
   const dotColor = (tab: number) =>
     (StyleSheet.flatten(within(screen.getByTestId(`question-tab-dot-${tab}`)).getByTestId('dot-marker').props.style) as ViewStyle)
       .backgroundColor;
-  expect([selected(1), dotColor(3)]).toEqual([true, AppColors.black]);
+  expect([selected(1), dotColor(3)]).toEqual([true, '#000000']);
   act(() => progress.set({ ...progress.get(), selectedIndex: 4, answers: new Map([[102, 7]]) }));
   expect([selected(1), selected(5)]).toEqual([false, true]);
-  expect([dotColor(3), dotColor(4)]).toEqual([AppColors.green, AppColors.black]);
+  expect([dotColor(3), dotColor(4)]).toEqual(['#4CAF50', '#000000']);
   act(() => progress.set({ ...progress.get(), markedForReview: new Map([[102, 1]]) }));
-  expect(dotColor(3)).toBe(AppColors.orange);
+  expect(dotColor(3)).toBe('#FF9800');
 });
 
 test.each([

@@ -1,23 +1,22 @@
 import { ExamQuestion, ExamQuestionOption } from '../../../models/response_mock_test_exams';
-import { AppColors } from '../../../values/styles';
-import { optionLetter, optionMark, overviewColor, pointsEarned, ribbonFor, SKIPPED_COLOR } from '../solution_marks';
+import { optionLetter, optionMark, overviewColor, pointsEarned, ribbonFor } from '../solution_marks';
 
 const question = (fields: Record<string, unknown>) => ExamQuestion.fromJson({ id: 71, answer_option_id: 2, ...fields });
 const option = (id?: number) => ExamQuestionOption.fromJson({ id, title: `option ${id}` });
 
 describe('the ribbon', () => {
   test.each([
-    ['answered correctly', { answer_id: 2, is_correct: 1, skipped: 0 }, AppColors.green, 'Correct Answer'],
-    ['answered wrongly', { answer_id: 3, is_correct: 0, skipped: 0 }, AppColors.failure, 'Wrong Answer'],
-    ['skipped', { answer_id: 0, is_correct: 0, skipped: 1 }, AppColors.failure, 'Skipped'],
-    ['skipped yet marked correct', { is_correct: 1, skipped: 1 }, AppColors.green, 'Skipped'],
+    ['answered correctly', { answer_id: 2, is_correct: 1, skipped: 0 }, '#4CAF50', 'Correct Answer'],
+    ['answered wrongly', { answer_id: 3, is_correct: 0, skipped: 0 }, '#F44336', 'Wrong Answer'],
+    ['skipped', { answer_id: 0, is_correct: 0, skipped: 1 }, '#F44336', 'Skipped'],
+    ['skipped yet marked correct', { is_correct: 1, skipped: 1 }, '#4CAF50', 'Skipped'],
   ])('%s', (_, fields, tint, text) => {
     expect(ribbonFor(question(fields))).toEqual({ tint, text });
   });
 
   test('before a question is selected it is blank on the strip colour', () => {
-    expect(ribbonFor(undefined)).toEqual({ tint: AppColors.neutral, text: '' });
-    expect(ribbonFor(new ExamQuestion())).toEqual({ tint: AppColors.neutral, text: '' });
+    expect(ribbonFor(undefined)).toEqual({ tint: '#F7F2ED', text: '' });
+    expect(ribbonFor(new ExamQuestion())).toEqual({ tint: '#F7F2ED', text: '' });
   });
 });
 
@@ -49,9 +48,9 @@ test.each([
 });
 
 test.each([
-  [{ skipped: 1, is_correct: 1 }, SKIPPED_COLOR],
-  [{ skipped: 0, is_correct: 1 }, AppColors.green],
-  [{ skipped: 0, is_correct: 0 }, AppColors.failure],
+  [{ skipped: 1, is_correct: 1 }, 'rgba(0, 0, 0, 0.54)'],
+  [{ skipped: 0, is_correct: 1 }, '#4CAF50'],
+  [{ skipped: 0, is_correct: 0 }, '#F44336'],
 ])('the overview cell of %p is %p', (fields, color) => {
   expect(overviewColor(question(fields))).toBe(color);
 });

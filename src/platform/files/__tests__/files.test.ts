@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { files, filesDriver, FILE_MISSING_MESSAGE, OPEN_FAILED_MESSAGE, PATH_REFUSED_MESSAGE, safeFileName } from '..';
+import { files, filesDriver, safeFileName } from '..';
 import { pathSegments, viewerType } from '../path_rules';
 
 beforeEach(() => filesDriver.reset());
@@ -28,9 +28,9 @@ describe('paths', () => {
     ['no leading root', 'Download/a.pdf'],
     ['another root', 'file:///etc/passwd'],
   ])('a path with %s is refused', async (_, path) => {
-    expect(() => pathSegments('/', path)).toThrow(PATH_REFUSED_MESSAGE);
-    await expect(files.writeFile(path, new Uint8Array([1]))).rejects.toThrow(PATH_REFUSED_MESSAGE);
-    await expect(files.exists(path)).rejects.toThrow(PATH_REFUSED_MESSAGE);
+    expect(() => pathSegments('/', path)).toThrow('This file path is not allowed');
+    await expect(files.writeFile(path, new Uint8Array([1]))).rejects.toThrow('This file path is not allowed');
+    await expect(files.exists(path)).rejects.toThrow('This file path is not allowed');
   });
 
   test.each([
@@ -83,7 +83,7 @@ describe('the folder tree', () => {
     await files.deleteFile(`${folder}/a.pdf`);
     expect(await files.exists(`${folder}/a.pdf`)).toBe(false);
     expect(await files.listDirectory(folder)).toEqual(['b.pdf']);
-    await expect(files.readFile(`${folder}/a.pdf`)).rejects.toThrow(FILE_MISSING_MESSAGE);
+    await expect(files.readFile(`${folder}/a.pdf`)).rejects.toThrow('File not exists');
   });
 
   test('a file needs its folder, and a folder and a file cannot share a name', async () => {
@@ -109,13 +109,13 @@ describe('opening a file', () => {
   });
 
   test('a missing file is not opened', async () => {
-    await expect(files.openFile('/Download/Quizora/other.pdf')).rejects.toThrow(FILE_MISSING_MESSAGE);
+    await expect(files.openFile('/Download/Quizora/other.pdf')).rejects.toThrow('File not exists');
     expect(filesDriver.opened()).toEqual([]);
   });
 
   test('a failing viewer fails the open with its message', async () => {
-    filesDriver.failOpen(OPEN_FAILED_MESSAGE);
-    await expect(files.openFile(path)).rejects.toThrow(OPEN_FAILED_MESSAGE);
+    filesDriver.failOpen('Unable to open file');
+    await expect(files.openFile(path)).rejects.toThrow('Unable to open file');
     filesDriver.failOpen(undefined);
     await files.openFile(path);
     expect(filesDriver.opened()).toEqual([path]);
@@ -157,7 +157,7 @@ describe('opening a file', () => {
 
     test('a blocked tab fails the open and frees the address', async () => {
       page.open = jest.fn(() => null);
-      await expect(files.openFile(path)).rejects.toThrow(OPEN_FAILED_MESSAGE);
+      await expect(files.openFile(path)).rejects.toThrow('Unable to open file');
       expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:quizora/1');
     });
   });

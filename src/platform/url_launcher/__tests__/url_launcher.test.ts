@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { REFUSED_LINK_MESSAGE, UNOPENABLE_LINK_MESSAGE, urlLauncher, urlLauncherDriver } from '..';
+import { urlLauncher, urlLauncherDriver } from '..';
 import { allowedLink } from '../link_policy';
 
 describe('which links may be opened', () => {
@@ -90,7 +90,10 @@ describe('urlLauncher', () => {
 
   test('a refused link reaches the platform neither for the test nor for the opening', async () => {
     await expect(urlLauncher.canOpen('tel:123')).resolves.toBe(false);
-    await expect(urlLauncher.open('tel:123')).resolves.toEqual({ opened: false, message: REFUSED_LINK_MESSAGE });
+    await expect(urlLauncher.open('tel:123')).resolves.toEqual({
+      opened: false,
+      message: 'This link cannot be opened: it is not a web address',
+    });
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -100,7 +103,7 @@ describe('urlLauncher', () => {
     await expect(urlLauncher.canOpen('tel:123', 'support')).resolves.toBe(false);
     await expect(urlLauncher.open('tel:123', 'support')).resolves.toEqual({
       opened: false,
-      message: UNOPENABLE_LINK_MESSAGE,
+      message: 'No app on this device can open this link',
     });
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -109,7 +112,7 @@ describe('urlLauncher', () => {
     openURL.mockRejectedValue(new Error('no activity'));
     await expect(urlLauncher.open('https://example.org')).resolves.toEqual({
       opened: false,
-      message: UNOPENABLE_LINK_MESSAGE,
+      message: 'No app on this device can open this link',
     });
   });
 

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { WebPageView as NativeWebPageView } from '../index.native';
-import { REFUSED_PAGE_MESSAGE } from '../types';
 
 // Tests run as a phone: the browser's variant is taken by its file name.
 const { WebPageView: BrowserWebPageView } = jest.requireActual<typeof import('../index.native')>('../index.tsx');
@@ -18,7 +17,7 @@ describe.each([
   test.each(['https://quizora.example/terms', 'http://quizora.example/privacy?lang=en'])('shows %s', (url) => {
     render(<WebPageView url={url} />);
     expect(shownAddress(variant)).toBe(url);
-    expect(screen.queryByText(REFUSED_PAGE_MESSAGE)).toBeNull();
+    expect(screen.queryByText('This page cannot be shown: it is not a web address')).toBeNull();
   });
 
   test.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<script>1</script>', 'intent://x', 'https:no-host', ''])(
@@ -26,7 +25,7 @@ describe.each([
     (url) => {
       render(<WebPageView url={url} />);
       expect(shownAddress(variant)).toBeUndefined();
-      expect(screen.getByText(REFUSED_PAGE_MESSAGE)).toBeTruthy();
+      expect(screen.getByText('This page cannot be shown: it is not a web address')).toBeTruthy();
     },
   );
 });

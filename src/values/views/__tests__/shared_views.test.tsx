@@ -15,14 +15,13 @@ import {
   showPlatformToast,
   toast,
 } from '..';
-import { AppColors } from '../../styles';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('ButtonPrimary', () => {
   test('without an action it is red and ignores taps', () => {
     render(<ButtonPrimary text="SUBMIT" testID="button" />);
-    expect(flat('button').backgroundColor).toBe(AppColors.failure);
+    expect(flat('button').backgroundColor).toBe('#F44336');
     expect(screen.getByTestId('button')).toBeDisabled();
     expect(screen.getByText('SUBMIT')).toBeTruthy();
   });
@@ -32,7 +31,7 @@ describe('ButtonPrimary', () => {
     render(<ButtonPrimary text="NEXT" onPressed={onPressed} testID="button" />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(flat('button').backgroundColor).toBe(AppColors.neutral);
+    expect(flat('button').backgroundColor).toBe('#F7F2ED');
   });
 
   test('small with margins is 40 high with 8 at each side', () => {
@@ -111,7 +110,7 @@ describe('toast', () => {
     render(<ToastHost />);
     act(() => toast(false, 'Please select at least one exam type'));
     expect(screen.getByText('Please select at least one exam type')).toBeTruthy();
-    expect(flat('snack-bar').backgroundColor).toBe(AppColors.failure);
+    expect(flat('snack-bar').backgroundColor).toBe('#F44336');
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByTestId('snack-bar')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -155,9 +154,9 @@ describe('toast', () => {
     act(() => showPlatformToast('Bookmarked'));
     expect(flat('platform-toast').backgroundColor).toBe('#000000AA');
     act(() => jest.advanceTimersByTime(500));
-    act(() => showPlatformToast('Unable to retrieve the mock test', { long: true, backgroundColor: AppColors.failure }));
+    act(() => showPlatformToast('Unable to retrieve the mock test', { long: true, backgroundColor: '#F44336' }));
     expect(screen.queryByText('Bookmarked')).toBeNull();
-    expect(flat('platform-toast').backgroundColor).toBe(AppColors.failure);
+    expect(flat('platform-toast').backgroundColor).toBe('#F44336');
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByText('Unable to retrieve the mock test')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
