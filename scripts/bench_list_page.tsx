@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { ResponseMockTests, type MockTest } from '../src/models/response_mock_tests';
-import { EndlessList, useEndlessList } from '../src/pages/components/endless_list';
-import { ItemMockTest } from '../src/pages/components/item_mock_test';
+import { EndlessList, useEndlessList } from '../src/pages/components/shared/endless_list';
+import { ItemMockTest } from '../src/pages/components/catalogue/item_mock_test';
 
 declare global {
   interface Window {

@@ -9,7 +9,7 @@ import { GlobalState } from '../values/helpers';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, AppTextField, BusyOverlay, ButtonPrimary, toast } from '../values/views';
-import { dateOfBirthRange, dateOfBirthText } from './components/date_of_birth';
+import { dateOfBirthRange, dateOfBirthText } from './components/account/date_of_birth';
 
 export const GENDERS = ['Male', 'Female', 'Other', 'Not Specified'] as const;
 

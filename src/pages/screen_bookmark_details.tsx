@@ -7,7 +7,7 @@ import type { MyBookmark } from '../models/response_bookmarks';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { HtmlView, type HtmlElement } from '../values/views/html_view';
-import { optionLetter, practiceRowLook, type PracticeRowLook } from './components/practice_option';
+import { optionLetter, practiceRowLook, type PracticeRowLook } from './components/account/practice_option';
 
 const htmlStyle = AppStyles.styleHTML();
 const capPictures = (element: HtmlElement) => (element.tag === 'img' ? { maxHeight: 100 } : undefined);

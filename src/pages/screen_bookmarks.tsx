@@ -6,7 +6,7 @@ import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
-import { EndlessList, useEndlessList } from './components/endless_list';
+import { EndlessList, useEndlessList } from './components/shared/endless_list';
 
 const htmlStyle = AppStyles.styleHTML();
 

@@ -8,12 +8,12 @@ import { capitalize } from '../values/helpers';
 import { AppColors, AppStyles, cardShadow } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, showPlatformToast } from '../values/views';
-import { uploadFileOf } from './components/attached_file';
-import { readStoredFile } from './components/attachment_services';
-import { AttachmentView } from './components/attachment_view';
-import { Composer, postRefusal, useComposer } from './components/composer';
-import { DoubtDateRow, doubtTextStyles, postedDay } from './components/doubt_card';
-import { useDoubtReports } from './components/doubt_reports';
+import { uploadFileOf } from './components/doubts/attached_file';
+import { readStoredFile } from './components/doubts/attachment_services';
+import { AttachmentView } from './components/doubts/attachment_view';
+import { Composer, postRefusal, useComposer } from './components/doubts/composer';
+import { DoubtDateRow, doubtTextStyles, postedDay } from './components/doubts/doubt_card';
+import { useDoubtReports } from './components/doubts/doubt_reports';
 
 export interface ScreenDiscussionsProps {
   discussion: TheDiscussion;

@@ -9,8 +9,8 @@ import { AppColors, cardShadow } from '../values/styles';
 import { useGlobalState } from '../values/use_global_state';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, LoaderFor, NetworkError, NetworkLoading } from '../values/views';
-import { ItemDiscussionsList } from './components/item_discussions_list';
-import { TabBar } from './components/tabbed_lists';
+import { ItemDiscussionsList } from './components/doubts/item_discussions_list';
+import { TabBar } from './components/shared/tabbed_lists';
 
 /** The doubts forum: one tab per subject, each with its doubts and a composer. */
 export function ScreenDoubts() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
-import { RecordForm } from './components/record_form';
+import { RecordForm } from './components/account/record_form';
 
 const HINTS = ['Company Name', 'Job Title', 'Monthly Salary', 'Joining Date', 'Release Date', 'Living City'];
 

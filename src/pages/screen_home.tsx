@@ -20,11 +20,11 @@ import { useLayoutWarmup, useWhenShown } from '../values/screens_ahead';
 import { AppBarMain, AppDialog, LargeIconCard, SmallIconCard, showPlatformToast, toast } from '../values/views';
 import { messageOf } from '../values/failure_message';
 import { log } from '../logger';
-import { parseAppLink, linkPath } from './components/app_link';
-import { BannerCarousel } from './components/banner_carousel';
-import { HomeDrawer, type DrawerEntry } from './components/home_drawer';
-import { ExamPicture, ShortcutPicture, type HomePictureName } from './components/home_pictures';
-import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/rating_dialog';
+import { parseAppLink, linkPath } from './components/catalogue/app_link';
+import { BannerCarousel } from './components/catalogue/banner_carousel';
+import { HomeDrawer, type DrawerEntry } from './components/catalogue/home_drawer';
+import { ExamPicture, ShortcutPicture, type HomePictureName } from './components/catalogue/home_pictures';
+import { RATING_DIALOG_HEIGHT, RatingDialog } from './components/catalogue/rating_dialog';
 
 export const LINK_FAILED_TEXT = 'Unable to Open the Link in app';
 export const SHARE_TEXT = 'Best mock tests for WBCS, SSC, Police, ClerkShip, Miscellaneous. Download app Quizora from ';

@@ -12,10 +12,10 @@ import { popularExamOfSlug } from '../values/popular_exams';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
 import { debugRecord } from '../logger';
-import { PaginatedMockTestSubjects } from './components/paginated_mock_test_subjects';
-import { PaginatedMockTests } from './components/paginated_mock_tests';
-import { PaginatedMockTestsByCategory } from './components/paginated_mock_tests_by_category';
-import { TabbedLists } from './components/tabbed_lists';
+import { PaginatedMockTestSubjects } from './components/catalogue/paginated_mock_test_subjects';
+import { PaginatedMockTests } from './components/catalogue/paginated_mock_tests';
+import { PaginatedMockTestsByCategory } from './components/catalogue/paginated_mock_tests_by_category';
+import { TabbedLists } from './components/shared/tabbed_lists';
 
 export interface ScreenHomeTestsProps {
   /** A popular exam's id, or 0 for the topic-wise view. */

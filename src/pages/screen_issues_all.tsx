@@ -6,7 +6,7 @@ import { failureMessage } from '../values/failure_message';
 import { AppColors } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, BusyOverlay, NetworkError } from '../values/views';
-import { ItemQuestionIssue } from './components/item_question_issue';
+import { ItemQuestionIssue } from './components/account/item_question_issue';
 
 /** The most recent reports that are shown; the backend is asked for as many. */
 export const ISSUES_SHOWN = 20;

@@ -6,10 +6,10 @@ import { log } from '../logger';
 import { AppColors, AppStyles } from '../values/styles';
 import { ButtonPrimary } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
-import { FittedPicture } from './components/fitted_picture';
-import { NoticeListScreen, NoticeTitleBand, noticeCard } from './components/notice_list';
-import { attachmentKind } from './components/job_attachment';
-import { openOutsideLink } from './components/outside_link';
+import { FittedPicture } from './components/study_content/fitted_picture';
+import { NoticeListScreen, NoticeTitleBand, noticeCard } from './components/study_content/notice_list';
+import { attachmentKind } from './components/study_content/job_attachment';
+import { openOutsideLink } from './components/study_content/outside_link';
 
 export const UNABLE_TO_OPEN_ATTACHMENT_TEXT = 'Unable to open attachment';
 export const UNABLE_TO_OPEN_JOB_LINK_TEXT = 'Unable to open the link';

@@ -18,7 +18,7 @@ import { messageOf } from '../values/failure_message';
 import { hideValue, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 import { useLayoutWarmup } from '../values/screens_ahead';
-import { OnboardingCarousel } from './components/onboarding_carousel';
+import { OnboardingCarousel } from './components/account/onboarding_carousel';
 
 export const GOOGLE_SCOPES = ['email', 'profile', 'openid'];
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];

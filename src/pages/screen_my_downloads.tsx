@@ -11,10 +11,10 @@ import { messageOf } from '../values/failure_message';
 import { AppColors, AppStyles } from '../values/styles';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain, AppDialog, showPlatformToast } from '../values/views';
-import { formatLongDate } from './components/attempt_dates';
-import { EndlessList, useEndlessList } from './components/endless_list';
-import { notesFolder } from './components/note_download';
-import { ThinProgressBar } from './components/thin_progress_bar';
+import { formatLongDate } from './components/shared/attempt_dates';
+import { EndlessList, useEndlessList } from './components/shared/endless_list';
+import { notesFolder } from './components/study_content/note_download';
+import { ThinProgressBar } from './components/study_content/thin_progress_bar';
 
 export const FILE_NOT_EXISTS_TEXT = 'File not exists';
 export const UNABLE_TO_OPEN_TEXT = 'Unable to open file';

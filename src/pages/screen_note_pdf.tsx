@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { PdfNotesType } from '../data/repository_api';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
-import { PaginatedNotesPdf } from './components/paginated_notes_pdf';
+import { PaginatedNotesPdf } from './components/study_content/paginated_notes_pdf';
 
 /** The general notes and PDFs. */
 export function ScreenNotesPdf() {

@@ -6,8 +6,8 @@ import { useGlobalState } from '../values/use_global_state';
 import { useIsMounted } from '../values/use_is_mounted';
 import { AppBarMain } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
-import { downloadAction, noteIdOf } from './components/note_download';
-import { ThinProgressBar } from './components/thin_progress_bar';
+import { downloadAction, noteIdOf } from './components/study_content/note_download';
+import { ThinProgressBar } from './components/study_content/thin_progress_bar';
 
 export interface ScreenNotesPdfDetailsProps {
   dataNotePdf: DataNotePdf;

@@ -6,9 +6,9 @@ import { debugRecord } from '../logger';
 import { GlobalState } from '../values/helpers';
 import { AppColors, AppStyles } from '../values/styles';
 import { ButtonPrimary } from '../values/views';
-import { FittedPicture } from './components/fitted_picture';
-import { NoticeListScreen, NoticeTitleBand, noticeCard } from './components/notice_list';
-import { openOutsideLink } from './components/outside_link';
+import { FittedPicture } from './components/study_content/fitted_picture';
+import { NoticeListScreen, NoticeTitleBand, noticeCard } from './components/study_content/notice_list';
+import { openOutsideLink } from './components/study_content/outside_link';
 
 export const UNABLE_TO_OPEN_LINK_TEXT = 'Unable to open link';
 

@@ -5,8 +5,8 @@ import type { MockTestExam } from '../models/response_mock_test_exams';
 import { AppNavigator } from '../values/navigation';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
-import { EndlessList, useEndlessList } from './components/endless_list';
-import { ItemPastTest } from './components/item_past_test';
+import { EndlessList, useEndlessList } from './components/shared/endless_list';
+import { ItemPastTest } from './components/catalogue/item_past_test';
 
 /** The user's submitted tests, newest as the backend orders them, each opening its result. */
 export function ScreenPastTests() {

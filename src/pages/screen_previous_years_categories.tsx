@@ -6,7 +6,7 @@ import type { MockTestCategory } from '../models/response_mock_test_categories';
 import { AppNavigator } from '../values/navigation';
 import { AppColors, AppStyles } from '../values/styles';
 import { AppBarMain } from '../values/views';
-import { EndlessList, useEndlessList } from './components/endless_list';
+import { EndlessList, useEndlessList } from './components/shared/endless_list';
 
 function viewTests(category: MockTestCategory): void {
   AppNavigator.pushView('previousYearsTests', { mockTestCategory: category });

@@ -5,8 +5,8 @@ import type { MockTestCategory } from '../models/response_mock_test_categories';
 import type { MockTest } from '../models/response_mock_tests';
 import { AppColors } from '../values/styles';
 import { AppBarMain } from '../values/views';
-import { EndlessList, useEndlessList } from './components/endless_list';
-import { ItemMockTest } from './components/item_mock_test';
+import { EndlessList, useEndlessList } from './components/shared/endless_list';
+import { ItemMockTest } from './components/catalogue/item_mock_test';
 
 export interface ScreenPreviousYearsTestsProps {
   mockTestCategory: MockTestCategory;

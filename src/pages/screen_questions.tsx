@@ -17,8 +17,8 @@ import { debugRecord } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
 import { messageOf } from '../values/failure_message';
 import { createStore, useStorePart } from '../values/views/store';
-import { answerAfterTap } from './components/answer_options';
-import { AttemptClock } from './components/attempt_clock';
+import { answerAfterTap } from './components/test_taking/answer_options';
+import { AttemptClock } from './components/test_taking/attempt_clock';
 import {
   AttemptLedger,
   attemptCounts,
@@ -28,8 +28,8 @@ import {
   submissionForm,
   type AttemptProgress,
   type AttemptStore,
-} from './components/exam_attempt';
-import { showExitGuardDialog } from './components/exit_guard_dialog';
+} from './components/test_taking/exam_attempt';
+import { showExitGuardDialog } from './components/test_taking/exit_guard_dialog';
 import {
   OVERVIEW_BUTTON_WIDTH,
   OverviewButton,
@@ -38,15 +38,15 @@ import {
   QuestionsAppBar,
   ReportRow,
   TimerBar,
-} from './components/question_bars';
-import { QuestionPage } from './components/question_page';
-import { QuestionPages } from './components/question_pages';
-import { QuestionTabs } from './components/question_tabs';
-import { tabsInView } from './components/tab_strip';
-import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/question_bookmark';
-import { QuestionsOverviewSheet } from './components/questions_overview_sheet';
-import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
-import { showResultErrorDialog, showSubmitDialog } from './components/submit_dialog';
+} from './components/test_taking/question_bars';
+import { QuestionPage } from './components/test_taking/question_page';
+import { QuestionPages } from './components/test_taking/question_pages';
+import { QuestionTabs } from './components/test_taking/question_tabs';
+import { tabsInView } from './components/test_taking/tab_strip';
+import { bookmarkPosition, keepBookmarks, toggleBookmark } from './components/test_taking/question_bookmark';
+import { QuestionsOverviewSheet } from './components/test_taking/questions_overview_sheet';
+import { ReportIssueDialog, reportRefusal } from './components/test_taking/report_issue_dialog';
+import { showResultErrorDialog, showSubmitDialog } from './components/test_taking/submit_dialog';
 
 /** Shows the scored attempt in the question screen's place. */
 export function openTestResult(mockTestExam: MockTestExam): void {

@@ -9,14 +9,14 @@ import { AppBarMain, NetworkError, showPlatformToast, toast } from '../values/vi
 import { failureMessage, messageOf } from '../values/failure_message';
 import { debugRecord, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
-import { AnswersOverviewSheet } from './components/answers_overview_sheet';
-import { formatAttemptTime } from './components/attempt_dates';
-import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/question_bookmark';
-import { QuestionPages } from './components/question_pages';
-import { ReportIssueDialog, reportRefusal } from './components/report_issue_dialog';
-import { ribbonFor } from './components/solution_marks';
-import { SolutionPage } from './components/solution_page';
-import { SolutionTabs } from './components/solution_tabs';
+import { AnswersOverviewSheet } from './components/results/answers_overview_sheet';
+import { formatAttemptTime } from './components/shared/attempt_dates';
+import { bookmarkPosition, BookmarkRow, keepBookmarks, toggleBookmark } from './components/test_taking/question_bookmark';
+import { QuestionPages } from './components/test_taking/question_pages';
+import { ReportIssueDialog, reportRefusal } from './components/test_taking/report_issue_dialog';
+import { ribbonFor } from './components/results/solution_marks';
+import { SolutionPage } from './components/results/solution_page';
+import { SolutionTabs } from './components/results/solution_tabs';
 
 export interface ScreenQuestionsSolutionsProps {
   /** The attempt whose answers are shown; absent when the screen is opened by its route name. */

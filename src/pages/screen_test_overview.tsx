@@ -14,8 +14,8 @@ import { AppBarMain, ButtonPrimary, showPlatformToast } from '../values/views';
 import { HtmlView } from '../values/views/html_view';
 import { useIsMounted } from '../values/use_is_mounted';
 import { afterNextPaint } from '../values/after_next_paint';
-import { CountdownTimer } from './components/countdown_timer';
-import { formatLocalMoment } from './components/exam_attempt';
+import { CountdownTimer } from './components/test_taking/countdown_timer';
+import { formatLocalMoment } from './components/test_taking/exam_attempt';
 
 export interface ScreenTestOverviewProps {
   /** The test to show; only its id matters once it has been reloaded. Absent for the named route. */

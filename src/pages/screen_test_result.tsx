@@ -11,10 +11,10 @@ import { AppBarMain, AppDialog, toast } from '../values/views';
 import { failureMessage, messageOf } from '../values/failure_message';
 import { debugRecord, log } from '../logger';
 import { useIsMounted } from '../values/use_is_mounted';
-import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/attempt_chooser';
-import { AttemptCard, OverallAnalysisCard, RankScoreCard, SectionAnalysisCard, TopPerformersCard } from './components/result_cards';
-import { attemptsOffered, firstEntry, openedAttempt } from './components/result_figures';
-import { shareFileName } from './components/share_file_name';
+import { ATTEMPT_CHOOSER_HEIGHT, AttemptChooser } from './components/results/attempt_chooser';
+import { AttemptCard, OverallAnalysisCard, RankScoreCard, SectionAnalysisCard, TopPerformersCard } from './components/results/result_cards';
+import { attemptsOffered, firstEntry, openedAttempt } from './components/results/result_figures';
+import { shareFileName } from './components/results/share_file_name';
 
 export interface ScreenTestResultProps {
   /** The attempt to show; absent when the screen is opened by its route name. */

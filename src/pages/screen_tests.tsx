@@ -8,9 +8,9 @@ import { capitalize } from '../values/helpers';
 import { AppColors } from '../values/styles';
 import { AppBarMain, NetworkError } from '../values/views';
 import { debugRecord, log } from '../logger';
-import { PaginatedNotesPdf } from './components/paginated_notes_pdf';
-import { PaginatedSpecialTests } from './components/paginated_special_tests';
-import { TabbedLists } from './components/tabbed_lists';
+import { PaginatedNotesPdf } from './components/study_content/paginated_notes_pdf';
+import { PaginatedSpecialTests } from './components/catalogue/paginated_special_tests';
+import { TabbedLists } from './components/shared/tabbed_lists';
 
 export interface ScreenTestsProps {
   mockTestCategory?: MockTestCategory;

@@ -7,25 +7,25 @@ import { ScreenTests } from '../screen_tests';
 import { setLogSink } from '../../logger';
 
 // Each list shows what it was given, so the tests see which list fills which tab.
-jest.mock('../components/paginated_mock_tests', () => {
+jest.mock('../components/catalogue/paginated_mock_tests', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedMockTests: (p: { examTypeId: string }) => <Text>{`all tests of ${p.examTypeId}`}</Text> };
 });
-jest.mock('../components/paginated_mock_tests_by_category', () => {
+jest.mock('../components/catalogue/paginated_mock_tests_by_category', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PaginatedMockTestsByCategory: (p: { mockTestCategory: { id?: number } }) => <Text>{`tests of category ${p.mockTestCategory.id}`}</Text>,
   };
 });
-jest.mock('../components/paginated_mock_test_subjects', () => {
+jest.mock('../components/catalogue/paginated_mock_test_subjects', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedMockTestSubjects: (p: { examTypeId: number }) => <Text>{`topics of ${p.examTypeId}`}</Text> };
 });
-jest.mock('../components/paginated_notes_pdf', () => {
+jest.mock('../components/study_content/paginated_notes_pdf', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PaginatedNotesPdf: (p: { notesPdfType: string }) => <Text>{`notes of kind ${p.notesPdfType}`}</Text> };
 });
-jest.mock('../components/paginated_special_tests', () => {
+jest.mock('../components/catalogue/paginated_special_tests', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PaginatedSpecialTests: (p: {

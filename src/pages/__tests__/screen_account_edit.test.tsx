@@ -5,7 +5,7 @@ import { ResponseProfile } from '../../models/response_profile';
 import type { DatePickerDialogProps } from '../../platform/date_picker';
 import { GlobalState } from '../../values/helpers';
 import { ToastHost } from '../../values/views';
-import { dateOfBirthRange, dateOfBirthText } from '../components/date_of_birth';
+import { dateOfBirthRange, dateOfBirthText } from '../components/account/date_of_birth';
 import { personalDetailsProblem, ScreenAccountEdit } from '../screen_account_edit';
 import { setLogSink } from '../../logger';
 

@@ -5,7 +5,7 @@ import { ApiException, ApiRepository } from '../../data/repository_api';
 import { Question, QuestionOption } from '../../models/questions';
 import { MyBookmark, ResponseBookmarks } from '../../models/response_bookmarks';
 import { AppNavigator } from '../../values/navigation';
-import { practiceRowLook } from '../components/practice_option';
+import { practiceRowLook } from '../components/account/practice_option';
 import { ScreenBookmarkDetails } from '../screen_bookmark_details';
 import { ScreenBookmarks } from '../screen_bookmarks';
 
