@@ -221,6 +221,7 @@ describe('calculatePercentage', () => {
     [1, 1000, 1],
     [-1, 3, -33],
     [1, -3, -33],
+    [3, -3, -100],
     [undefined, 5, 0],
     [5, undefined, 0],
     [null, 5, 0],

@@ -149,6 +149,15 @@ describe('toast', () => {
     expect(screen.getAllByText('Please describe issue that you want us to know')).toHaveLength(1);
   });
 
+  test('a platform toast is a short one unless asked for a long one', () => {
+    render(<ToastHost />);
+    act(() => showPlatformToast('Bookmarked'));
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('Bookmarked')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('platform-toast')).toBeNull();
+  });
+
   test('a platform toast is white on translucent black and a new one replaces it', () => {
     render(<ToastHost />);
     act(() => showPlatformToast('Bookmarked'));
