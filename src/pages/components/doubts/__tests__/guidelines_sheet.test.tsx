@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ResponseProfile } from '../../../../models/response_profile';
 import { GuidelinesSheet } from '../guidelines_sheet';
@@ -80,8 +80,10 @@ test.each([
   show(profile);
   const [shown] = texts('guidelines-page-1');
   expect([shown[0], shown[1].fontSize, shown[1].color]).toEqual([greeting, 18, '#FFFFFF']);
-  if (picture) expect(screen.getByTestId('guidelines-avatar').props.source).toEqual({ uri: 'https://quizora.example/avatars/asha.png' });
-  else expect(icon('guidelines-avatar-icon')).toMatchObject({ name: 'user', size: 80, color: '#3D90D2' });
+  if (picture) {
+    expect(screen.getByTestId('guidelines-avatar').props.source).toEqual({ uri: 'https://quizora.example/avatars/asha.png' });
+    expect(screen.getByTestId('guidelines-avatar')).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
+  } else expect(icon('guidelines-avatar-icon')).toMatchObject({ name: 'user', size: 80, color: '#3D90D2' });
 });
 
 test('the mark of the page shown is its icon, the others small squares; swiping moves it', () => {
@@ -92,6 +94,12 @@ test('the mark of the page shown is its icon, the others small squares; swiping 
       return mark === undefined ? 'square' : [mark.name, mark.solid === true ? 'solid' : 'regular', mark.size, mark.color].join(' ');
     });
   expect(marks()).toEqual(['user-circle regular 25 #FFFFFF', 'square', 'square']);
+  // The other marks are small white rounded squares, 8 by 8.
+  const squares = screen.UNSAFE_getAllByType(View).filter((view) => StyleSheet.flatten(view.props.style)?.width === 8);
+  expect(squares.map((square) => StyleSheet.flatten(square.props.style))).toEqual([
+    { width: 8, height: 8, borderRadius: 2, backgroundColor: '#FFFFFF' },
+    { width: 8, height: 8, borderRadius: 2, backgroundColor: '#FFFFFF' },
+  ]);
   const swipeTo = (page: number) =>
     act(() =>
       fireEvent.scroll(screen.getByTestId('guidelines-pages'), {
