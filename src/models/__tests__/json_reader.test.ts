@@ -8,6 +8,7 @@ import {
   recordObject,
   RecordFormatError,
   textField,
+  textForm,
   truthField,
   wholeField,
 } from '../json_reader';
@@ -320,4 +321,18 @@ describe('a whole value written with a fraction is found wherever it stands', ()
       check(node, decoded);
     }
   });
+});
+
+// The text form the derived values read a field of any type in: an absent value reads "null".
+test.each([
+  [undefined, 'null'],
+  [null, 'null'],
+  [5, '5'],
+  [0.25, '0.25'],
+  [true, 'true'],
+  ['2:00:00', '2:00:00'],
+  [[1, 'a'], '[1,"a"]'],
+  [{ a: 1 }, '{"a":1}'],
+])('the text form of %p is %j', (value, text) => {
+  expect(textForm(value)).toBe(text);
 });
