@@ -566,12 +566,18 @@ describe('failures', () => {
       'Please enable internet connection',
     ],
     ['a reason that is only "Exception:"', { path: test210, status: 500, reason: 'Exception:' }, 'Internal Server Error'],
-  ])('%s fails with its mapped message', async (_case, rule, message) => {
+  ])('%s fails with its mapped message, and the user stays signed in', async (_case, rule, message) => {
+    const signOut = jest.spyOn(UserRepository.prototype, 'deleteToken');
+    const restart = jest.fn();
+    ApiRepository.configure({ onUnauthorized: restart });
     await control('fail', rule);
     const failure = await ApiRepository.getMockTestItem('210').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).message).toBe(message);
     expect(String(failure)).toBe(`Exception: ${message}`);
+    // Only a 401 signs out.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([signOut.mock.calls.length, restart.mock.calls.length]).toEqual([0, 0]);
   });
 
   test('a refused connection fails with the connection message and keeps the cause', async () => {
